@@ -1,0 +1,22 @@
+/** The object storage: pictures stored by uploads, else a small generated picture for any .svg path. */
+const palette = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
+
+function hash(text) {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.codePointAt(0)) >>> 0;
+  return h;
+}
+
+function escapeXml(text) {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.codePointAt(0)};`);
+}
+
+export function generatedPicture(path) {
+  const name = path.split('/').pop().replace(/\.svg$/, '');
+  const colour = palette[hash(name) % palette.length];
+  const wide = path.startsWith('covers/');
+  const [w, h] = wide ? [750, 1334] : [120, 120];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" fill="${colour}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-size="${wide ? 48 : 18}" text-anchor="middle" dominant-baseline="middle">${escapeXml(name)}</text></svg>`;
+}

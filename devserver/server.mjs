@@ -1,0 +1,161 @@
+/**
+ * Stand-in for the application server: the app's actions over in-memory state, the object storage,
+ * and the built app. In test mode a control surface resets state, reads the request log and scripts replies.
+ */
+import http from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { makeState } from './state.mjs';
+import { generatedPicture } from './oss.mjs';
+import pagegroup from './actions/pagegroup.mjs';
+
+const families = [pagegroup];
+const actions = Object.assign({}, ...families);
+
+const API = '/api/';
+const OSS = '/oss/';
+const CONTROL = '/__control/';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+};
+
+function readBody(request) {
+  return new Promise((done, failed) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => done(Buffer.concat(chunks)));
+    request.on('error', failed);
+  });
+}
+
+/** Form fields in the order they were sent: query first, then a form-encoded body. */
+function formPairs(url, body, type) {
+  const pairs = [...url.searchParams];
+  if (type.startsWith('application/x-www-form-urlencoded')) pairs.push(...new URLSearchParams(body.toString('utf8')));
+  return pairs;
+}
+
+const sendJson = (response, status, value) => {
+  response.writeHead(status, { 'content-type': contentTypes['.json'] });
+  response.end(JSON.stringify(value));
+};
+
+const sendText = (response, status, text) => {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end(text);
+};
+
+export function createDevServer({ testMode = false, distDir } = {}) {
+  let state = makeState();
+  let log = [];
+  let scripts = {};
+
+  async function answerAction(request, response, url) {
+    const action = decodeURIComponent(url.pathname.slice(API.length));
+    const body = await readBody(request);
+    const pairs = formPairs(url, body, request.headers['content-type'] ?? '');
+    const fields = Object.fromEntries(pairs);
+    log.push({ method: request.method, path: action, fields: pairs });
+
+    const scripted = scripts[action]?.shift();
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.drop) return request.socket.destroy();
+      if (scripted.raw !== undefined) return sendText(response, scripted.status ?? 200, scripted.raw);
+      if (scripted.json !== undefined) return sendJson(response, scripted.status ?? 200, scripted.json);
+      return sendText(response, scripted.status ?? 500, 'scripted failure');
+    }
+
+    const handler = actions[action];
+    if (!handler) return sendText(response, 404, `unknown action: ${action}`);
+    const reply = await handler({ fields, pairs, state, request, body });
+    return sendJson(response, 200, reply);
+  }
+
+  async function answerControl(request, response, url) {
+    const what = url.pathname.slice(CONTROL.length);
+    const body = await readBody(request);
+    const input = body.length ? JSON.parse(body.toString('utf8')) : {};
+    if (what === 'reset') {
+      state = makeState();
+      log = [];
+      scripts = {};
+      return sendJson(response, 200, { ok: true });
+    }
+    if (what === 'log') return sendJson(response, 200, log);
+    if (what === 'script') {
+      // { action, replies: [{ status, delayMs, raw, json, drop }] } answered in turn before the handler.
+      scripts[input.action] = [...(scripts[input.action] ?? []), ...input.replies];
+      return sendJson(response, 200, { ok: true });
+    }
+    if (what === 'state') return sendJson(response, 200, state);
+    return sendText(response, 404, `unknown control: ${what}`);
+  }
+
+  async function answerFile(response, root, path) {
+    const file = normalize(join(root, path));
+    if (!file.startsWith(resolve(root))) return sendText(response, 403, 'forbidden');
+    try {
+      const info = await stat(file);
+      const target = info.isDirectory() ? join(file, 'index.html') : file;
+      const content = await readFile(target);
+      response.writeHead(200, { 'content-type': contentTypes[extname(target)] ?? 'application/octet-stream' });
+      response.end(content);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function answerOss(response, url) {
+    const path = decodeURIComponent(url.pathname.slice(OSS.length));
+    const stored = state.pictures?.[path];
+    if (stored) {
+      response.writeHead(200, { 'content-type': stored.type });
+      return response.end(stored.data);
+    }
+    if (path.endsWith('.svg')) {
+      response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
+      return response.end(generatedPicture(path));
+    }
+    return sendText(response, 404, `no picture: ${path}`);
+  }
+
+  const server = http.createServer(async (request, response) => {
+    const url = new URL(request.url, 'http://localhost');
+    // In tests every answer closes its connection, so a dropped request is never silently resent by the browser.
+    if (testMode) response.shouldKeepAlive = false;
+    try {
+      if (url.pathname === '/health') return sendJson(response, 200, { ok: true });
+      if (url.pathname.startsWith(API)) return await answerAction(request, response, url);
+      if (url.pathname.startsWith(OSS)) return await answerOss(response, url);
+      if (url.pathname.startsWith(CONTROL)) {
+        if (!testMode) return sendText(response, 404, 'control surface is off');
+        return await answerControl(request, response, url);
+      }
+      if (distDir && (await answerFile(response, resolve(distDir), url.pathname))) return;
+      return sendText(response, 404, `not found: ${url.pathname}`);
+    } catch (error) {
+      if (!response.headersSent) sendText(response, 500, String(error?.stack ?? error));
+    }
+  });
+
+  return {
+    server,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((done) => server.listen(port, host, () => done(server.address().port)));
+    },
+    close() {
+      server.closeAllConnections?.();
+      return new Promise((done) => server.close(() => done()));
+    },
+  };
+}

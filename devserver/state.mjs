@@ -1,0 +1,10 @@
+import { itemTypes, coverPictures, merchantTypes } from './fixtures/types.mjs';
+
+/** Fresh in-memory state, seeded from the fixtures; each reset starts from here again. */
+export function makeState() {
+  return {
+    itemTypes: structuredClone(itemTypes),
+    coverPictures: [...coverPictures],
+    merchantTypes: { ...merchantTypes },
+  };
+}

@@ -1,0 +1,93 @@
+/**
+ * End-to-end harness: the built app served by the stand-in server (test mode, a free port) and driven in
+ * Debian's Chromium through playwright-core. One browser per test file, a fresh context per test.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createDevServer } from '../../devserver/server.mjs';
+import { E2E_DIST } from './globalSetup';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+}
+
+export interface ScriptedReply {
+  status?: number;
+  delayMs?: number;
+  raw?: string;
+  json?: unknown;
+  drop?: boolean;
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  /** A new browser context with a phone-sized viewport, the stand-in bridge steered by `bridge`. */
+  newPage(options?: { bridge?: Record<string, unknown>; storage?: Record<string, string> }): Promise<Page>;
+  reset(): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  script(action: string, replies: ScriptedReply[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
+  const dev = createDevServer({ testMode: true, distDir });
+  const port = await dev.listen(0);
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  const control = async (what: string, body?: unknown) => {
+    const response = await fetch(baseUrl + '__control/' + what, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    return response.json();
+  };
+  return {
+    baseUrl,
+    browser,
+    async newPage({ bridge = {}, storage = {} } = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' });
+      contexts.push(context);
+      await context.addInitScript(
+        ([options, stored]) => {
+          (window as unknown as { __BRIDGE_STANDIN__: unknown }).__BRIDGE_STANDIN__ = options;
+          // Seed the phone's storage once per tab, so a reload keeps what the app wrote since.
+          if (!sessionStorage.getItem('__seeded')) {
+            sessionStorage.setItem('__seeded', '1');
+            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+          }
+        },
+        [bridge, storage] as const,
+      );
+      return context.newPage();
+    },
+    reset: () => control('reset'),
+    log: () => control('log'),
+    script: (action, replies) => control('script', { action, replies }),
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+      await browser.close();
+      await dev.close();
+    },
+  };
+}
+
+/** The requests of one action, in the order they reached the server. */
+export const requestsOf = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);

@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+import { createDevServer } from '../../devserver/server.mjs';
+const dev = createDevServer({ testMode: true, distDir: '/work/main/dist-e2e' });
+const port = await dev.listen(0);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('console', (m) => console.log('console:', m.text()));
+p.on('response', (r) => { if (r.status() >= 400) console.log('status', r.status(), r.url()); });
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.goto(`http://127.0.0.1:${port}/` + (process.argv[2] || ''));
+await p.waitForTimeout(2500);
+await p.screenshot({ path: '/tmp/shot.png' });
+console.log((await p.locator('body').innerHTML()).slice(0, 3000));
+await b.close(); await dev.close();

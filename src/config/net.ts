@@ -1,0 +1,120 @@
+import { ReqestCache, type Fields } from '@/libs/ReqestCache';
+import { storage, StorageKey } from './storage';
+import { settings } from './settings';
+
+/** The envelope every application-server reply shares. */
+export interface ServerReply {
+  resCode?: number;
+  message?: string;
+  list?: unknown[];
+  end?: boolean;
+  totalNum?: number;
+  [member: string]: unknown;
+}
+
+/** Pseudo-fields steer the layer and are never sent. */
+export interface RequestFlags {
+  noCache?: boolean;
+  dataType?: 'json' | 'text';
+  noTryLogin?: boolean;
+}
+
+export type RequestFields = Fields & RequestFlags;
+
+/** No page waits forever: a request without an answer in this time fails like no answer. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The application server's base address: the stored override of the server switch, else the build setting. */
+export const server_url_base: string = storage.get<string>(StorageKey.serverUrlBase) || settings.serverUrlBase;
+
+let tokenSource: () => string = () => '';
+/** The store hands the layer its login token once it exists. */
+export function setTokenSource(source: () => string): void {
+  tokenSource = source;
+}
+
+// Account actions carry passwords and SMS codes: their replies never enter the cache.
+const uncachedPrefixes = ['account/'];
+
+// JSON data files shipped with the app, loaded on first use.
+const staticFiles = import.meta.glob<{ default: unknown }>('../assets/data/*.json');
+
+async function readStatic(name: string): Promise<unknown> {
+  const load = staticFiles[`../assets/data/${name}.json`];
+  if (!load) throw new Error(`没有数据文件: ${name}`);
+  return (await load()).default;
+}
+
+function splitMethod(action: string): [string, string] {
+  const m = /^(.*)::(\w+)$/.exec(action);
+  return m ? [m[1], m[2].toLowerCase()] : [action, 'post'];
+}
+
+function encode(fields: Fields): URLSearchParams {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) body.append(name, value === null ? '' : String(value));
+  }
+  return body;
+}
+
+/** Adds query fields to an address, percent-encoded. */
+export function withQuery(address: string, fields: Fields): string {
+  const query = encode(fields).toString();
+  if (!query) return address;
+  return address + (address.includes('?') ? '&' : '?') + query;
+}
+
+async function send(url: string, method: string, fields: Fields, dataType: 'json' | 'text'): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('请求超时')), REQUEST_TIMEOUT_MS);
+  try {
+    const isGet = method === 'get';
+    const response = await fetch(isGet ? withQuery(url, fields) : url, {
+      method: method.toUpperCase(),
+      body: isGet ? undefined : encode(fields),
+      signal: abort.signal,
+    });
+    if (!response.ok) throw Object.assign(new Error(`HTTP ${response.status}`), { statusText: response.statusText, status: response.status });
+    return dataType === 'json' ? await response.json() : await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One request: answered from the reply cache unless `noCache`, else sent form-encoded to the server base
+ * address (or `custom_url`, or the action itself when it is a full address). Fulfils with any reply,
+ * whatever its `resCode`; fails when no readable reply arrives.
+ */
+export async function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
+  const [path, method] = splitMethod(action);
+  const cached = ReqestCache.get<T>(path, fields);
+  if (cached !== undefined && !fields.noCache) {
+    await Promise.resolve();
+    return cached;
+  }
+  const { noCache: _noCache, dataType, ...rest } = fields;
+  const sendFields: Fields = rest;
+  let reply: unknown;
+  try {
+    if (method === 'static') {
+      reply = await readStatic(path);
+    } else {
+      const toServer = !path.startsWith('http') && !custom_url;
+      const url = path.startsWith('http') ? path : (custom_url ?? server_url_base) + path;
+      const body = toServer ? { token: tokenSource(), ...sendFields } : sendFields;
+      reply = await send(url, method, body, dataType ?? 'json');
+    }
+  } catch (error) {
+    console.log(error);
+    throw error;
+  }
+  const resCode = (reply as ServerReply | null)?.resCode;
+  if (resCode !== undefined && resCode !== 0) {
+    console.log('err:net', reply);
+  } else if (!uncachedPrefixes.some((prefix) => path.startsWith(prefix))) {
+    ReqestCache.cache(path, sendFields, reply);
+  }
+  return reply as T;
+}

@@ -1,0 +1,163 @@
+/**
+ * `vars`: the app's one configuration object. Settings, durations, fixed records, the dictionaries by
+ * item type, the order hand-over slots and the small shared functions. Built once when the code loads.
+ */
+import dayjs from 'dayjs';
+import { Dom7 } from 'framework7/lite';
+import { f7 } from 'framework7-vue';
+import type { Store } from 'vuex';
+import { settings } from './settings';
+import { storage } from './storage';
+import { net, server_url_base, withQuery, type ServerReply } from './net';
+import { makeDic, makeListPresets, mark2actionsOf } from './dictionaries';
+import { loadStartUpData, type StartupReply } from './startupData';
+import { makeDefaultGeo } from '@/assets/defaultGeo';
+import { makeDefaultWeather } from '@/assets/defaultWeather';
+import { NULL_IMG } from '@/assets/nullImg';
+import { geoToAddr, fixAddressObject, type Region } from '@/libs/region';
+import { mathAdd } from '@/libs/money';
+import { html2text, strleng, trimErrorMessage, stopPromiseChian } from '@/libs/text';
+import { validator } from '@/libs/validators';
+import { installListAndTextMethods } from '@/libs/listStep';
+import { toast } from '@/libs/toast';
+import { EventBus } from '@/libs/bus';
+
+const colors = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
+const monthArray = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+const dayArray = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+const defaultGeo = makeDefaultGeo();
+const listPresets = makeListPresets();
+
+async function regionList(action: string, rowType?: string): Promise<ServerReply> {
+  const reply = await net(action);
+  if (Array.isArray(reply.list)) {
+    for (const row of reply.list as Region[]) {
+      if (rowType) row.type = rowType;
+      fixAddressObject(row);
+    }
+  }
+  return reply;
+}
+
+/** The app bus; the root component that hosts the in-app browser sets `bro` once mounted. */
+class AppBus extends EventBus {
+  bro: unknown = null;
+}
+
+export const vars = {
+  app_name: 'Tarnsey-Velmora',
+  varsionPrefix: settings.edition,
+  server_url_base,
+  oss_url_base: settings.ossUrlBase,
+  weather_url_base: settings.weatherUrlBase,
+  debugResPrefix: settings.debugResPrefix,
+  bridgeJsPrefix: settings.bridgeJsPrefix,
+  share: {
+    title: 'Velmora旅游APP',
+    link: settings.shareLink,
+    img: settings.shareImg,
+    description: 'Velmora旅游描述',
+    weiboImg: settings.weiboImg,
+  },
+  tts_url: settings.ttsUrl,
+  defalut_router_link: '/home/',
+  dateFormaterMoment: 'YYYY-M-D',
+
+  startup_sreen_dura: 1,
+  startup_sreen_adv_dura: 6000,
+  positionFreshDuration: 5000,
+  weatherFreshDuration: 7_200_000,
+  subViewScale: 2000,
+  toastTime: 2000,
+
+  null_img: NULL_IMG,
+  defaultGeo,
+  default_weather: makeDefaultWeather(),
+  defAddr: geoToAddr(defaultGeo),
+  itemCommData: { id: '', mark: '' },
+  jiudian_order_cache: { dateIn: 0, dateOut: 0, merchantId: 0, orderObject: {} as Record<string, unknown> },
+  xianlu_order_cache: { orderLine: {} as Record<string, unknown> },
+  startupData: '' as '' | StartupReply[],
+  currentMark: '',
+  colors,
+  monthArray,
+  dayArray,
+  validator,
+  dic: makeDic(),
+  _dicMark2actions: listPresets,
+  mixin_2: {
+    methods: {
+      getItem<T extends Record<string, unknown>>(id: unknown, field: string, list: T[]): T | undefined {
+        return list.find((row) => row[field] === id);
+      },
+    },
+  },
+  $: Dom7,
+  storage,
+
+  /** Set at start-up. */
+  store: null as Store<unknown> | null,
+  root: new AppBus(),
+  dataAnalytical: null as { start(): void; stop(): void } | null,
+
+  net,
+  loadStartUpData,
+  geoToAddr,
+  fixAddressObject,
+  toast,
+  trimErrorMessage,
+  stopPromiseChian,
+  mathAdd,
+  html2text,
+  strleng,
+  getColor: (index: number): string => colors[index % colors.length],
+  dateTody: (): Date => new Date(),
+  dateTomorrow: (): Date => new Date(Date.now() + 86_400_000),
+  dayjs,
+  mark2actions: (mark: string) => mark2actionsOf(listPresets, mark),
+
+  /** A calendar picker with the app's month and day names; the caller's settings win. */
+  getCalendar(params: Record<string, unknown> = {}) {
+    return f7.calendar.create({
+      monthNames: monthArray,
+      monthNamesShort: monthArray,
+      dayNames: dayArray,
+      dayNamesShort: dayArray,
+      ...params,
+    });
+  },
+
+  /** The item type to use for a merchant: the last list page's type, else the server's answer. */
+  async __getCuurentMarkByMerchId(merchantId: unknown): Promise<string | undefined> {
+    if (vars.currentMark) return vars.currentMark;
+    try {
+      const reply = await net('pagegroup/merchanttype', { id: merchantId as string });
+      const mark = (reply.list?.[0] as { mark?: string } | undefined)?.mark;
+      if (mark) vars.currentMark = mark;
+      return vars.currentMark;
+    } catch (error) {
+      console.log('获取商户类型失败:', error);
+      return undefined;
+    }
+  },
+
+  getProvince: () => regionList('position/province::get', 'province'),
+  getCity: (code: unknown) => regionList(withQuery('position/getCity', { code: code as string }) + '::get'),
+  getCounty: (code: unknown) => regionList(withQuery('position/getCounty', { code: code as string }) + '::get'),
+
+  /** True when the element shows and its lower right corner lies strictly inside the page body. */
+  visibleOnStage(el: HTMLElement): boolean {
+    if (!el || el.offsetParent === null) return false;
+    const rect = el.getBoundingClientRect();
+    const body = document.body;
+    const bottom = rect.top + rect.height;
+    const right = rect.left + rect.width;
+    return bottom > 0 && bottom < body.clientHeight && right > 0 && right < body.clientWidth;
+  },
+};
+
+installListAndTextMethods(strleng);
+
+export type Vars = typeof vars;
+export default vars;

@@ -1,0 +1,35 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_EDITION: string;
+  readonly VITE_SERVER_URL_BASE: string;
+  readonly VITE_SERVERS: string;
+  readonly VITE_OSS_URL_BASE: string;
+  readonly VITE_WEATHER_URL_BASE: string;
+  readonly VITE_TTS_URL: string;
+  readonly VITE_WX_TOKEN_URL: string;
+  readonly VITE_WX_APP_ID: string;
+  readonly VITE_WX_APP_SECRET: string;
+  readonly VITE_AMAP_KEY: string;
+  readonly VITE_NAV_MAP_URL: string;
+  readonly VITE_DIRECTION_MAP_URL: string;
+  readonly VITE_SHARE_LINK: string;
+  readonly VITE_SHARE_IMG: string;
+  readonly VITE_WEIBO_IMG: string;
+  readonly VITE_DOWNLOAD_URL: string;
+  readonly VITE_DEBUG_RES_PREFIX: string;
+  readonly VITE_BRIDGE_JS_PREFIX: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+declare module 'framework7/css';
+declare module 'framework7/components/*/css';

@@ -1,0 +1,57 @@
+/** Marker text that cuts an asynchronous chain short without a message. */
+export const STOP_PROMISE_CHAIN = 'stop-promise-chain';
+
+/** Fails the running chain quietly: `trimErrorMessage` turns the marker into "". */
+export function stopPromiseChian(): Promise<never> {
+  return Promise.reject(STOP_PROMISE_CHAIN);
+}
+
+/** The text to show for an error, a server reply or a text. */
+export function trimErrorMessage(error: unknown): string {
+  if (error === undefined || error === null || error === '' || error === STOP_PROMISE_CHAIN) return '';
+  if (typeof error === 'object') {
+    const e = error as Record<string, unknown>;
+    for (const field of ['message', 'msg', 'text', 'title', 'statusText']) {
+      const value = e[field];
+      if (value !== undefined && value !== null && value !== '') {
+        return value === STOP_PROMISE_CHAIN ? '' : String(value);
+      }
+    }
+  }
+  return String(error);
+}
+
+/** Plain text of server markup: tags dropped, "&nbsp;" removed, no other entity decoded. */
+export function html2text(html: unknown): string {
+  if (html === undefined || html === null || html === '') return '';
+  return String(html)
+    .replace(/<\/?[^>]*>/g, '')
+    .replace(/[ |]+(?=\n)/g, '')
+    .replace(/\n[\s|]*\r/g, '\n')
+    .replace(/&nbsp;/gi, '');
+}
+
+function displayWidth(text: string): number {
+  let width = 0;
+  for (const ch of text) width += ch.codePointAt(0)! > 0xff ? 2 : 1;
+  return width;
+}
+
+/**
+ * The text cut to a display width (a character above U+00FF counts 2), followed by `sign`.
+ * A width given as a text counts double, so "30" means 60.
+ */
+export function strleng(text: unknown, width: number | string, sign = '...'): string {
+  const str = text === undefined || text === null ? '' : String(text);
+  const limit = typeof width === 'string' ? Number(width) * 2 : width;
+  if (displayWidth(str) <= limit) return str;
+  const chars = Array.from(str);
+  // No prefix shorter than limit / 2 characters can reach the width.
+  let n = Math.floor(limit / 2);
+  let prefixWidth = displayWidth(chars.slice(0, n).join(''));
+  while (n < chars.length && prefixWidth < limit) {
+    prefixWidth += displayWidth(chars[n]);
+    n += 1;
+  }
+  return chars.slice(0, n).join('') + sign;
+}

@@ -1,0 +1,31 @@
+import { f7 } from 'framework7-vue';
+
+export const TOAST_MS = 2000;
+
+export interface ToastSettings {
+  message: string;
+  timeout?: number;
+  type?: string;
+}
+
+/** Before the page framework exists (a failed start) the toast is a plain element of our own. */
+function earlyToast(text: string, ms: number): void {
+  const el = document.createElement('div');
+  el.className = 'bx-early-toast';
+  el.textContent = text;
+  document.body.appendChild(el);
+  setTimeout(() => el.remove(), ms);
+}
+
+/** A short message near the bottom of the screen (12 % of its height above the lower edge). */
+export function toast(message: string | ToastSettings, ms?: number): void {
+  const settings: ToastSettings = typeof message === 'string' ? { message, timeout: ms || TOAST_MS } : message;
+  const timeout = settings.timeout || TOAST_MS;
+  if (!f7?.toast) {
+    earlyToast(settings.message, timeout);
+    return;
+  }
+  f7.toast
+    .create({ text: settings.message, closeTimeout: timeout, position: 'bottom', cssClass: ['bx-toast', settings.type ? `bx-toast-${settings.type}` : ''].join(' ').trim() })
+    .open();
+}

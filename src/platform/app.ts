@@ -1,0 +1,28 @@
+/**
+ * The native app itself: the ready flag the start page sets, and the app exit where the bridge offers one.
+ * On a phone the bridge script provides `navigator.app`; in a browser the stand-in bridge does.
+ */
+interface NativeApp {
+  exitApp?: () => void;
+}
+
+declare global {
+  interface Window {
+    DEVICE_READYED?: number;
+  }
+  interface Navigator {
+    app?: NativeApp;
+  }
+}
+
+/** Exits the app; false when this bridge has no exit. */
+export function exitApp(): boolean {
+  const exit = navigator.app?.exitApp;
+  if (typeof exit !== 'function') return false;
+  exit.call(navigator.app);
+  return true;
+}
+
+export function isDeviceReady(): boolean {
+  return window.DEVICE_READYED === 1;
+}

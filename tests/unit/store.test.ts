@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeStore } from '@/store';
+import { storage } from '@/config/storage';
+import { vars } from '@/config/vars';
+import { server_url_base, setTokenSource } from '@/config/net';
+import { setLoginDeps, openLogin, __try_login, isLogined, logout, LOGIN_CANCELLED } from '@/config/login';
+import { req } from '@/config/req';
+import { clearReqestCache } from '@/libs/ReqestCache';
+import { fakeServer } from './fakeServer';
+
+const newStore = () => makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
+
+beforeEach(() => {
+  localStorage.clear();
+  clearReqestCache();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('store', () => {
+  it('keeps the token and user on the phone under "bx-", never the password', () => {
+    const store = newStore();
+    store.commit('saveUserTooken', 't1');
+    store.commit('saveUser', { id: 1, nick: 'n', passWord: 'secret' });
+    expect(localStorage.getItem('bx-userTooken')).toBe('"t1"');
+    expect(storage.get('user')).toEqual({ id: 1, nick: 'n' });
+    expect(store.state.user).toEqual({ id: 1, nick: 'n' });
+    store.commit('clearUserTooken');
+    expect(storage.get('userTooken')).toBe('');
+    expect(storage.get('user')).toEqual({});
+    expect(store.getters.user).toEqual({});
+  });
+
+  it('getters adopt stored values, without a stored password', () => {
+    storage.set('userTooken', 'stored');
+    storage.set('user', { id: 2, passWord: 'x' });
+    const store = newStore();
+    setLoginDeps({ store });
+    expect(isLogined()).toBe(false);
+    expect(store.getters.ut).toBe('stored');
+    expect(store.getters.user).toEqual({ id: 2 });
+  });
+
+  it('".kv" always answers the default region; setAddress still stores', () => {
+    const store = newStore();
+    store.commit('setAddress', { type: 'county', id: 1 });
+    expect(storage.get('address')).toEqual({ type: 'county', id: 1 });
+    expect(store.getters.address).toBe(vars.defAddr);
+  });
+
+  it('geo falls back to the default position on an empty record', () => {
+    const store = newStore();
+    store.commit('setGeo', {});
+    expect(store.getters.geo).toBe(vars.defaultGeo);
+  });
+});
+
+describe('login hand-shake', () => {
+  function setup() {
+    const store = newStore();
+    vars.store = store as never;
+    setTokenSource(() => store.getters.ut);
+    const stopStatistics = vi.fn();
+    setLoginDeps({ store, stopStatistics });
+    /** What the login page does on success. */
+    const completeLogin = (token: string) => {
+      store.commit('saveUserTooken', token);
+      store.commit('saveUser', { id: 9 });
+      store.state.loginPromise.resolve!({ id: 9 });
+    };
+    return { store, stopStatistics, completeLogin };
+  }
+
+  it('settles every waiter of one login in the order they joined', async () => {
+    const { store, completeLogin } = setup();
+    const order: string[] = [];
+    const first = openLogin().then(() => order.push('first'));
+    const second = openLogin().then(() => order.push('second'));
+    completeLogin('t');
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first', 'second']);
+    store.state.loginPromise.resolve!({});
+    const cancelled = [openLogin(), openLogin()];
+    store.state.loginPromise.reject!(LOGIN_CANCELLED);
+    for (const result of cancelled) await expect(result).rejects.toBe(LOGIN_CANCELLED);
+  });
+
+  it('__try_login passes at once when logged in; logout clears and stops statistics', async () => {
+    const { store, stopStatistics } = setup();
+    store.commit('saveUserTooken', 't');
+    await expect(__try_login()).resolves.toBeUndefined();
+    logout();
+    expect(store.state.userTooken).toBe('');
+    expect(stopStatistics).toHaveBeenCalledOnce();
+  });
+
+  it('req: a -3 reply clears the token, waits for a login and repeats with the new token', async () => {
+    const { store, completeLogin } = setup();
+    store.commit('saveUserTooken', 'old');
+    let calls = 0;
+    const server = fakeServer({ [server_url_base + 'order/list']: () => (++calls === 1 ? { resCode: -3, message: '登录已过期' } : { resCode: 0, list: [] }) });
+    const result = req('order/list', { noCache: true });
+    await vi.waitFor(() => expect(store.state.loginPromise.resolve).toBeTruthy());
+    expect(store.state.userTooken).toBe('');
+    completeLogin('new');
+    await expect(result).resolves.toEqual({ resCode: 0, list: [] });
+    expect(server.sent.map((s) => s.fields[0])).toEqual([['token', 'old'], ['token', 'new']]);
+  });
+
+  it('req: a cancelled login fails the request; noTryLogin hands the code over and keeps the token', async () => {
+    const { store } = setup();
+    store.commit('saveUserTooken', 'keep');
+    fakeServer({ [server_url_base + 'a']: { resCode: -2 } });
+    await expect(req('a', { noTryLogin: true })).resolves.toEqual({ resCode: -2 });
+    expect(store.state.userTooken).toBe('keep');
+    const result = req('a');
+    await vi.waitFor(() => expect(store.state.userTooken).toBe(''));
+    store.state.loginPromise.reject!(LOGIN_CANCELLED);
+    await expect(result).rejects.toBe(LOGIN_CANCELLED);
+  });
+});

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { loadBuildSettings } from './buildEnv.ts';
+
+const settings = loadBuildSettings();
+// Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
+Object.assign(process.env, settings);
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: process.env.VELMORA_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 800,
+  },
+});
