@@ -7,9 +7,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { makeState } from './state.mjs';
 import { generatedPicture } from './oss.mjs';
+import { outsideServices } from './outside.mjs';
 import pagegroup from './actions/pagegroup.mjs';
+import account from './actions/account.mjs';
 
-const families = [pagegroup];
+const families = [pagegroup, account];
 const actions = Object.assign({}, ...families);
 
 const API = '/api/';
@@ -97,6 +99,11 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       return sendJson(response, 200, { ok: true });
     }
     if (what === 'state') return sendJson(response, 200, state);
+    if (what === 'expire-tokens') {
+      // Every issued token (or only input.token) stops being known: the next request gets -1.
+      for (const token of Object.keys(state.tokens)) if (!input.token || token === input.token) delete state.tokens[token];
+      return sendJson(response, 200, { ok: true });
+    }
     return sendText(response, 404, `unknown control: ${what}`);
   }
 
@@ -137,6 +144,10 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       if (url.pathname === '/health') return sendJson(response, 200, { ok: true });
       if (url.pathname.startsWith(API)) return await answerAction(request, response, url);
       if (url.pathname.startsWith(OSS)) return await answerOss(response, url);
+      if (outsideServices[url.pathname]) {
+        log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
+        return sendJson(response, 200, outsideServices[url.pathname](url.searchParams));
+      }
       if (url.pathname.startsWith(CONTROL)) {
         if (!testMode) return sendText(response, 404, 'control surface is off');
         return await answerControl(request, response, url);

@@ -1,4 +1,5 @@
 import { itemTypes, coverPictures, merchantTypes } from './fixtures/types.mjs';
+import { accounts } from './fixtures/accounts.mjs';
 
 /** Fresh in-memory state, seeded from the fixtures; each reset starts from here again. */
 export function makeState() {
@@ -6,5 +7,8 @@ export function makeState() {
     itemTypes: structuredClone(itemTypes),
     coverPictures: [...coverPictures],
     merchantTypes: { ...merchantTypes },
+    accounts: structuredClone(accounts),
+    /** token → account id */
+    tokens: {},
   };
 }

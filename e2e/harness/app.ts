@@ -43,6 +43,8 @@ export interface Harness {
   reset(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   script(action: string, replies: ScriptedReply[]): Promise<void>;
+  /** Forgets every issued token (or one): the next request that needs a login gets -1. */
+  expireTokens(token?: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -81,6 +83,7 @@ export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
     reset: () => control('reset'),
     log: () => control('log'),
     script: (action, replies) => control('script', { action, replies }),
+    expireTokens: (token) => control('expire-tokens', { token }),
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => {})));
       await browser.close();

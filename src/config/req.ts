@@ -10,10 +10,10 @@ const LOGIN_CODES = new Set([-1, -2, -3]);
  * A request with the login hand-shake: a reply that says a login is needed clears the token, opens the
  * login screen and, after a login, makes the same request again. `noTryLogin` hands every reply over.
  */
-export async function req<T extends ServerReply = ServerReply>(action: string, fields: RequestFields = {}): Promise<T> {
+export async function req<T = ServerReply>(action: string, fields: RequestFields = {}): Promise<T> {
   const { noTryLogin, ...sendFields } = fields;
   const reply = await net<T>(action, sendFields);
-  const code = reply?.resCode;
+  const code = (reply as ServerReply | undefined)?.resCode;
   if (noTryLogin || code === undefined || !LOGIN_CODES.has(code)) return reply;
   vars.store!.commit('clearUserTooken');
   if (code === -3) toast(trimErrorMessage(reply));

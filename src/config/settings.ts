@@ -20,19 +20,28 @@ function parseServers(text: string): ServerChoice[] {
     });
 }
 
+/**
+ * Outside services are full addresses; one given as a path (the stand-in services of a development
+ * build) is taken relative to the page, so the request layer still treats it as outside the app server.
+ */
+function outside(address: string): string {
+  if (!address || /^https?:/.test(address)) return address;
+  return new URL(address, location.href).href;
+}
+
 export const settings = {
   edition: env.VITE_EDITION || '.kv',
   serverUrlBase: env.VITE_SERVER_URL_BASE,
   servers: parseServers(env.VITE_SERVERS || ''),
   ossUrlBase: env.VITE_OSS_URL_BASE,
-  weatherUrlBase: env.VITE_WEATHER_URL_BASE,
-  ttsUrl: env.VITE_TTS_URL,
-  wxTokenUrl: env.VITE_WX_TOKEN_URL,
+  weatherUrlBase: outside(env.VITE_WEATHER_URL_BASE),
+  ttsUrl: outside(env.VITE_TTS_URL),
+  wxTokenUrl: outside(env.VITE_WX_TOKEN_URL),
   wxAppId: env.VITE_WX_APP_ID,
   wxAppSecret: env.VITE_WX_APP_SECRET,
   amapKey: env.VITE_AMAP_KEY,
-  navMapUrl: env.VITE_NAV_MAP_URL,
-  directionMapUrl: env.VITE_DIRECTION_MAP_URL,
+  navMapUrl: outside(env.VITE_NAV_MAP_URL),
+  directionMapUrl: outside(env.VITE_DIRECTION_MAP_URL),
   shareLink: env.VITE_SHARE_LINK,
   shareImg: env.VITE_SHARE_IMG,
   weiboImg: env.VITE_WEIBO_IMG,

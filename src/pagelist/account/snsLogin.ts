@@ -1,0 +1,84 @@
+/** Outside logins: the installed check and authorisation of each client, then the credentials to verify. */
+import { req } from '@/config/req';
+import { settings } from '@/config/settings';
+import { storage, StorageKey } from '@/config/storage';
+import { vars } from '@/config/vars';
+import { trimErrorMessage } from '@/libs/text';
+import { alert } from '@/libs/dialog';
+
+export type SnsType = 'weixin' | 'qq' | 'weibo';
+
+export interface SnsCredentials {
+  userId: string;
+  accessToken: string;
+}
+
+/** What the login needs of each client's plug-in; each call rejects when the client refuses. */
+export interface SnsClient {
+  isInstalled(): Promise<unknown>;
+  /** WeChat: the authorisation `code`; QQ and Weibo: the single sign-on reply. */
+  login(): Promise<Record<string, string>>;
+}
+
+const NOT_INSTALLED: Record<SnsType, string> = {
+  weixin: '微信客户端未安装',
+  qq: 'QQ客户端未安装',
+  weibo: '微博客户端未安装',
+};
+
+let clients: Partial<Record<SnsType, SnsClient>> = {};
+/** The platform hands the login its clients once the bridge offers them. */
+export function setSnsClients(next: Partial<Record<SnsType, SnsClient>>): void {
+  clients = next;
+}
+
+interface WxTokenReply {
+  errcode?: number;
+  openid?: string;
+  access_token?: string;
+}
+
+/** WeChat's code becomes an open id and access token; a refused exchange falls back on the last good reply. */
+async function weixinCredentials(code: string): Promise<SnsCredentials> {
+  const reply = await req<WxTokenReply>(`${settings.wxTokenUrl}::get`, {
+    appid: settings.wxAppId,
+    secret: settings.wxAppSecret,
+    code,
+    grant_type: 'authorization_code',
+    noCache: true,
+  });
+  let good: WxTokenReply | undefined = reply;
+  if (reply.errcode !== undefined) good = storage.get<WxTokenReply>(StorageKey.wxAccessTokenCache);
+  else storage.set(StorageKey.wxAccessTokenCache, reply);
+  if (!good?.openid || !good.access_token) throw '微信登录失败，请稍后再试';
+  return { userId: good.openid, accessToken: good.access_token };
+}
+
+/**
+ * The credentials of an outside account, or nothing when the attempt ended: a missing client shows its
+ * alert, a refused or cancelled authorisation shows nothing.
+ */
+export async function snsCredentials(type: SnsType): Promise<SnsCredentials | undefined> {
+  const client = clients[type];
+  try {
+    if (!client) throw new Error('missing');
+    await client.isInstalled();
+  } catch {
+    alert(NOT_INSTALLED[type]);
+    return undefined;
+  }
+  let answer: Record<string, string>;
+  try {
+    answer = await client.login();
+  } catch {
+    return undefined;
+  }
+  if (type === 'qq') return { userId: answer.userid, accessToken: answer.access_token };
+  if (type === 'weibo') return { userId: answer.userId, accessToken: answer.access_token };
+  try {
+    return await weixinCredentials(answer.code);
+  } catch (error) {
+    vars.toast(trimErrorMessage(error));
+    return undefined;
+  }
+}

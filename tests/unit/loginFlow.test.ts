@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeStore } from '@/store';
+import { vars } from '@/config/vars';
+import { server_url_base, setTokenSource } from '@/config/net';
+import { openLogin, setLoginDeps } from '@/config/login';
+import { settings } from '@/config/settings';
+import { storage } from '@/config/storage';
+import { clearReqestCache } from '@/libs/ReqestCache';
+import { completeLogin } from '@/pagelist/account/loginFlow';
+import { setSnsClients, snsCredentials } from '@/pagelist/account/snsLogin';
+import { fakeServer } from './fakeServer';
+
+vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
+
+function setup() {
+  const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
+  vars.store = store as never;
+  setTokenSource(() => store.getters.ut);
+  setLoginDeps({ store });
+  return store;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  clearReqestCache();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('completeLogin', () => {
+  it('stores token and user (without password) and settles the pending login with the user', async () => {
+    const store = setup();
+    const server = fakeServer({ [server_url_base + 'account/accountinfo']: { resCode: 0, account: { id: 1, nick: 'n', passWord: 'p' } } });
+    const waiting = openLogin();
+    await completeLogin(store, 'tok');
+    await expect(waiting).resolves.toEqual({ id: 1, nick: 'n' });
+    expect(server.sent[0].fields).toEqual([['token', 'tok']]);
+    expect(storage.get('user')).toEqual({ id: 1, nick: 'n' });
+  });
+
+  it.each([
+    ['refused', { resCode: 1, message: '账号已冻结' }],
+    ['answered without resCode 0', { account: { id: 1 } }],
+    ['answered with a login code', { resCode: -1, message: '请先登录' }],
+  ])('an account read %s is a failed login: token cleared, nothing settled', async (_name, reply) => {
+    const store = setup();
+    fakeServer({ [server_url_base + 'account/accountinfo']: reply });
+    const settled = vi.fn();
+    openLogin().then(settled, settled);
+    await expect(completeLogin(store, 'tok')).rejects.toEqual(reply);
+    expect(store.state.userTooken).toBe('');
+    expect(storage.get('userTooken')).toBe('');
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+  });
+});
+
+describe('outside login credentials', () => {
+  const wxUrl = settings.wxTokenUrl;
+  const installed = (login: Record<string, string>) => ({ isInstalled: () => Promise.resolve(), login: () => Promise.resolve(login) });
+
+  it('WeChat exchanges the code without sending the login token, and keeps the good reply', async () => {
+    setup();
+    const server = fakeServer({ [wxUrl]: { openid: 'o1', access_token: 'a1' } });
+    setSnsClients({ weixin: installed({ code: 'c1' }) });
+    await expect(snsCredentials('weixin')).resolves.toEqual({ userId: 'o1', accessToken: 'a1' });
+    expect(server.sent[0].url).toBe(`${wxUrl}?appid=${settings.wxAppId}&secret=${settings.wxAppSecret}&code=c1&grant_type=authorization_code`);
+    expect(storage.get('WXAccessTokenCache')).toEqual({ openid: 'o1', access_token: 'a1' });
+  });
+
+  it('a WeChat reply with errcode uses the stored reply and leaves it unchanged; none stored ends with a toast', async () => {
+    setup();
+    storage.set('WXAccessTokenCache', { openid: 'old', access_token: 'olda' });
+    fakeServer({ [wxUrl]: { errcode: 40163 } });
+    setSnsClients({ weixin: installed({ code: 'c2' }) });
+    await expect(snsCredentials('weixin')).resolves.toEqual({ userId: 'old', accessToken: 'olda' });
+    expect(storage.get('WXAccessTokenCache')).toEqual({ openid: 'old', access_token: 'olda' });
+    localStorage.clear();
+    await expect(snsCredentials('weixin')).resolves.toBeUndefined();
+    expect(vars.toast).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['qq', { userid: 'q1', access_token: 'qa' }, { userId: 'q1', accessToken: 'qa' }],
+    ['weibo', { userId: 'w1', access_token: 'wa' }, { userId: 'w1', accessToken: 'wa' }],
+  ] as const)('%s takes its own reply fields', async (type, reply, credentials) => {
+    setSnsClients({ [type]: installed(reply) });
+    await expect(snsCredentials(type)).resolves.toEqual(credentials);
+  });
+
+  it('a missing client alerts; a refused authorisation ends silently', async () => {
+    const { alert } = await import('@/libs/dialog');
+    setSnsClients({ qq: { isInstalled: () => Promise.reject(new Error('no')), login: vi.fn() }, weibo: { isInstalled: () => Promise.resolve(), login: () => Promise.reject(new Error('cancel')) } });
+    await expect(snsCredentials('qq')).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledWith('QQ客户端未安装');
+    await expect(snsCredentials('weibo')).resolves.toBeUndefined();
+    await expect(snsCredentials('weixin')).resolves.toBeUndefined();
+    expect(alert).toHaveBeenLastCalledWith('微信客户端未安装');
+  });
+});
