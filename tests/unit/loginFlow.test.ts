@@ -99,3 +99,31 @@ describe('outside login credentials', () => {
     expect(alert).toHaveBeenLastCalledWith('微信客户端未安装');
   });
 });
+
+describe('stored login check', async () => {
+  const { checkStoredLogin } = await import('@/pagelist/account/storedLogin');
+
+  it('sends nothing without a stored token', async () => {
+    const store = setup();
+    const server = fakeServer({});
+    await checkStoredLogin(store);
+    expect(server.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a good answer keeps the login and stores the user', { resCode: 0, account: { id: 3, passWord: 'x' } }, 'tok', { id: 3 }],
+    ['a refusal clears token and user', { resCode: 1, message: 'no' }, '', {}],
+    ['a login code clears them without asking for a login', { resCode: -3, message: '过期' }, '', {}],
+    ['no answer clears them', new Response('x', { status: 502 }), '', {}],
+  ])('%s', async (_name, reply, token, user) => {
+    const store = setup();
+    store.commit('saveUserTooken', 'tok');
+    const server = fakeServer({ [server_url_base + 'account/accountinfo']: () => reply });
+    await checkStoredLogin(store);
+    expect(server.sent).toHaveLength(1);
+    expect(store.state.userTooken).toBe(token);
+    expect(storage.get('user')).toEqual(user);
+    expect(store.state.loginPromise.resolve).toBeNull();
+    expect(vars.toast).not.toHaveBeenCalled();
+  });
+});
