@@ -10,8 +10,10 @@ import { generatedPicture } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
 import pagegroup from './actions/pagegroup.mjs';
 import account from './actions/account.mjs';
+import address from './actions/address.mjs';
+import position from './actions/position.mjs';
 
-const families = [pagegroup, account];
+const families = [pagegroup, account, address, position];
 const actions = Object.assign({}, ...families);
 
 const API = '/api/';
