@@ -1,0 +1,85 @@
+/**
+ * The delivery address book: the server's actions, the five texts of an address, the form rules and the
+ * region text of a place chosen on the map.
+ */
+import { required, minLength } from '@vuelidate/validators';
+import { req } from '@/config/req';
+import type { ServerReply } from '@/config/net';
+import { phone } from '@/libs/validators';
+
+export const ADDRESS_TEXTS = ['consignee', 'phone', 'region', 'detailAddress', 'postalCode'] as const;
+
+export type AddressTexts = Record<(typeof ADDRESS_TEXTS)[number], string>;
+
+/** One entry of the book as the server returns it. */
+export interface DeliveryAddress extends Partial<AddressTexts> {
+  id: string | number;
+  accountId?: string | number;
+}
+
+export interface AddressListReply extends ServerReply {
+  list?: DeliveryAddress[];
+}
+
+export interface AddressReply extends ServerReply {
+  address?: DeliveryAddress;
+}
+
+/** A place of the map service as the map point picker hands it over. */
+export interface Poi {
+  cityname?: unknown;
+  adname?: unknown;
+  address?: unknown;
+  [member: string]: unknown;
+}
+
+/** The texts the user types; the region comes from the map. */
+export type TypedField = Exclude<(typeof ADDRESS_TEXTS)[number], 'region'>;
+
+/** The typed rows of the address forms, in form order. */
+export const TYPED_ROWS: { field: TypedField; label: string; type: string }[] = [
+  { field: 'consignee', label: '联系人', type: 'text' },
+  { field: 'phone', label: '手机号码', type: 'tel' },
+  { field: 'detailAddress', label: '详细地址', type: 'text' },
+  { field: 'postalCode', label: '邮编', type: 'text' },
+];
+
+export const emptyTexts = (): AddressTexts => ({ consignee: '', phone: '', region: '', detailAddress: '', postalCode: '' });
+
+/** The five texts of a record, in the order the server takes them; a missing one is empty. */
+export function addressTexts(record: object): AddressTexts {
+  const fields = record as Record<string, unknown>;
+  const texts = emptyTexts();
+  for (const name of ADDRESS_TEXTS) texts[name] = fields[name] === undefined || fields[name] === null ? '' : String(fields[name]);
+  return texts;
+}
+
+// The map service gives an empty list instead of a text where a place lacks a part.
+const part = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The region text of a chosen place: its city, district and address, joined without separators. */
+export const regionOfPoi = (poi: Poi | undefined): string => (poi ? part(poi.cityname) + part(poi.adname) + part(poi.address) : '');
+
+/** A reply with `resCode` 0, or without one, is a success. */
+export const replyOk = (reply: ServerReply | undefined): boolean => !!reply && (reply.resCode === undefined || reply.resCode === 0);
+
+/** Rules of the new-address form; the region may stay empty. */
+export const addressRules = {
+  consignee: { required, minLength: minLength(2) },
+  phone: { required, phone },
+  detailAddress: { required, minLength: minLength(2) },
+  postalCode: { required, minLength: minLength(6) },
+};
+
+export const addressApi = {
+  list: () => req<AddressListReply>('addressmanage/list', { noCache: true }),
+  get: (id: string | number) => req<AddressReply>('addressmanage/get', { id, noCache: true }),
+  /** Without `id` it adds an address for the logged-in user, with `id` it changes that one. */
+  save: (texts: AddressTexts, id?: string | number) =>
+    req<ServerReply>('addressmanage/saveorupdate', { ...(id === undefined ? {} : { id }), ...texts, noCache: true }),
+};
+
+/** Events of the address pages on the app bus. */
+export const PIO_CHOOSED = 'pio-choosed';
+export const COMMENT_FRESH = 'comment-fresh';
+export const ADDRESS_ADD = 'address-add';
