@@ -16,6 +16,9 @@ import Form from 'framework7/components/form';
 import Calendar from 'framework7/components/calendar';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Progressbar from 'framework7/components/progressbar';
+import SmartSelect from 'framework7/components/smart-select';
+import Searchbar from 'framework7/components/searchbar';
+import Radio from 'framework7/components/radio';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
@@ -29,6 +32,9 @@ import 'framework7/components/input/css';
 import 'framework7/components/calendar/css';
 import 'framework7/components/infinite-scroll/css';
 import 'framework7/components/progressbar/css';
+import 'framework7/components/smart-select/css';
+import 'framework7/components/searchbar/css';
+import 'framework7/components/radio/css';
 
 export const PRIMARY_COLOR = '#8a4fd8';
 
@@ -47,5 +53,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, primaryColourOnly]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, primaryColourOnly]);
 }
