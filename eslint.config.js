@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Plug-in globals of the native bridge: only platform/ may touch them.
-const pluginGlobals = ['cordova', 'device', 'AMap', 'Wechat', 'QQSDK', 'WeiboSDK', 'JPush', 'AliPay', 'plugins'].map((name) => ({
+const pluginGlobals = ['cordova', 'device', 'AMap', 'AMapLocation', 'AMapNavigation', 'Media', 'Wechat', 'QQSDK', 'WeiboSDK', 'JPush', 'AliPay', 'plugins'].map((name) => ({
   name,
   message: 'Plug-in globals are reached through src/platform/ only.',
 }));
@@ -40,6 +40,8 @@ export default tseslint.config(
         { object: 'window', property: 'cordova', message: 'Plug-ins are reached through src/platform/ only.' },
         { object: 'window', property: 'plugins', message: 'Plug-ins are reached through src/platform/ only.' },
         { object: 'navigator', property: 'app', message: 'Plug-ins are reached through src/platform/ only.' },
+        { object: 'navigator', property: 'camera', message: 'Plug-ins are reached through src/platform/ only.' },
+        { object: 'navigator', property: 'splashscreen', message: 'Plug-ins are reached through src/platform/ only.' },
       ],
     },
   },

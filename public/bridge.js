@@ -1,34 +1,297 @@
 /*
- * Browser stand-in for the native bridge: raises "deviceready" and offers device information and the
- * app exit, so the app runs in a desktop browser. A test steers it before the page loads through
- * window.__BRIDGE_STANDIN__ = { readyDelay: ms, noReady: true, missing: ['exitApp', ...] }.
- * Calls it was asked to make are recorded in window.__BRIDGE_CALLS__.
+ * Browser stand-in for the native bridge: raises "deviceready" and offers every plug-in the app uses, so
+ * the app runs in a desktop browser. A test steers it before the page loads (and may change it later,
+ * it is read at each call) through window.__BRIDGE_STANDIN__ = {
+ *   readyDelay: ms, noReady: true,           // when "deviceready" comes, or never
+ *   platform: 'android' | 'ios' | 'browser', uuid: '...',
+ *   missing: ['exitApp', 'Wechat', ...],     // plug-ins the bridge does not offer (names below)
+ *   notInstalled: ['Wechat', 'QQSDK', 'WeiboSDK'],   // clients whose installed check fails
+ *   refuse: ['android.permission.CALL_PHONE'],       // permissions the user refuses
+ *   fail: { 'Wechat.share': '用户取消' },     // operations that call their failure callback with this value
+ *   answers: { 'Wechat.auth': { code: 'wx-u1' } },   // success values in place of the defaults
+ *   location: { route: [[lng, lat], ...], fields: { adcode: '530102' }, fail: '超时', browser: true },
+ *   photo: 'base64 JPEG data',               // what the photo library hands out
+ *   map: { fail: ['PlaceSearch.searchNearBy'] },      // read by the stand-in map service
+ * }.
+ * Plug-in names: exitApp, permissions, splashscreen, device, Media, phoneDialer, AMapLocation,
+ * AMapNavigation, camera, InAppBrowser, Wechat, alipay, QQSDK, WeiboSDK, shareSheet, AMap (the map service).
+ * Calls are recorded in window.__BRIDGE_CALLS__ as { name: 'Wechat.share', args: [...] } (callbacks left out).
  */
 (function () {
-  var options = window.__BRIDGE_STANDIN__ || {};
-  var missing = options.missing || [];
+  var options = (window.__BRIDGE_STANDIN__ = window.__BRIDGE_STANDIN__ || {});
   var calls = (window.__BRIDGE_CALLS__ = []);
+  var platform = options.platform || 'browser';
+
+  function list(name) {
+    return options[name] || [];
+  }
   function offered(name) {
-    return missing.indexOf(name) < 0;
+    return list('missing').indexOf(name) < 0;
   }
   function record(name, args) {
-    calls.push({ name: name, args: Array.prototype.slice.call(args || []) });
+    var kept = [];
+    for (var i = 0; i < (args || []).length; i += 1) if (typeof args[i] !== 'function') kept.push(args[i]);
+    calls.push({ name: name, args: JSON.parse(JSON.stringify(kept)) });
+  }
+  function later(callback, value) {
+    setTimeout(function () {
+      if (typeof callback === 'function') callback(value);
+    }, 0);
+  }
+  /** Answers an operation: its steered failure, else the steered or default success value. */
+  function settle(name, success, failure, value) {
+    var fail = options.fail || {};
+    if (Object.prototype.hasOwnProperty.call(fail, name)) return later(failure, fail[name]);
+    var answers = options.answers || {};
+    later(success, Object.prototype.hasOwnProperty.call(answers, name) ? answers[name] : value);
+  }
+  function installedCheck(name, success, failure) {
+    if (list('notInstalled').indexOf(name) >= 0) return later(failure, name + ' not installed');
+    settle(name + '.checkInstalled', success, failure, true);
   }
 
-  window.device = {
+  var cordova = (window.cordova = { platformId: platform, plugins: {} });
+
+  var info = {
     uuid: options.uuid || 'browser-standin-0001',
     model: 'Chromium',
-    platform: options.platform || 'browser',
+    platform: platform,
     version: '1.0',
+    manufacturer: 'Velmora stand-in',
   };
+  if (offered('device')) {
+    window.device = Object.assign({}, info, {
+      getInfo: function (success, failure) {
+        record('device.getInfo', arguments);
+        settle('device.getInfo', success, failure, Object.assign({}, info));
+      },
+    });
+  }
 
+  navigator.app = {};
   if (offered('exitApp')) {
-    navigator.app = {
-      exitApp: function () {
-        record('exitApp', arguments);
+    navigator.app.exitApp = function () {
+      record('exitApp', arguments);
+    };
+  }
+
+  if (offered('splashscreen')) {
+    navigator.splashscreen = {
+      hide: function () {
+        record('splashscreen.hide', arguments);
       },
     };
   }
+
+  if (offered('permissions')) {
+    cordova.plugins.permissions = {
+      requestPermission: function (name, success, failure) {
+        record('permissions.requestPermission', arguments);
+        if (list('refuse').indexOf(name) >= 0) return later(failure, 'refused: ' + name);
+        settle('permissions.requestPermission', success, failure, { hasPermission: true });
+      },
+    };
+  }
+
+  // Native media player through HTML audio; status 2 = running, 4 = stopped.
+  if (offered('Media')) {
+    window.Media = function (src, success, failure, status) {
+      record('Media', [src]);
+      var audio = new Audio(src);
+      audio.addEventListener('playing', function () {
+        if (status) status(2);
+      });
+      audio.addEventListener('ended', function () {
+        if (status) status(4);
+        if (success) success();
+      });
+      audio.addEventListener('error', function () {
+        if (failure) failure({ code: 1, message: 'cannot play ' + src });
+      });
+      this.play = function () {
+        record('Media.play', [src]);
+        var played = audio.play();
+        if (played && played.catch) played.catch(function (e) {
+          if (failure) failure({ code: 0, message: String(e) });
+        });
+      };
+      this.stop = function () {
+        record('Media.stop', [src]);
+        audio.pause();
+        audio.currentTime = 0;
+        if (status) status(4);
+      };
+      this.release = function () {
+        audio.removeAttribute('src');
+      };
+    };
+  }
+
+  window.plugins = {};
+  if (offered('phoneDialer')) {
+    window.plugins.phoneDialer = {
+      call: function (number, success, failure) {
+        record('phoneDialer.call', arguments);
+        settle('phoneDialer.call', success, failure, 'OK');
+      },
+    };
+  }
+  if (offered('shareSheet')) {
+    window.plugins.shareSheet = {
+      share: function (content, success, failure) {
+        record('shareSheet.share', arguments);
+        settle('shareSheet.share', success, failure, true);
+      },
+    };
+  }
+
+  // Positions: a loop around the Velmora visitor centre, or the browser's own when allowed.
+  var route = [
+    [102.712251, 25.040609],
+    [102.7131, 25.0412],
+    [102.7139, 25.0424],
+    [102.7126, 25.0433],
+    [102.7109, 25.0421],
+    [102.7104, 25.0405],
+  ];
+  var step = 0;
+  function readPosition(name, success, failure) {
+    record(name, []);
+    var location = options.location || {};
+    if (location.fail !== undefined) return later(failure, location.fail);
+    if (location.browser && navigator.geolocation) {
+      return navigator.geolocation.getCurrentPosition(
+        function (p) {
+          success(Object.assign({ longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy }, location.fields));
+        },
+        function (e) {
+          failure(e.message || '定位失败');
+        },
+        { timeout: 8000 },
+      );
+    }
+    var points = location.route || route;
+    var point = points[step % points.length];
+    step += 1;
+    later(success, Object.assign({ longitude: point[0], latitude: point[1], accuracy: 30, speed: 0, bearing: 0 }, location.fields));
+  }
+  if (offered('AMapLocation')) {
+    window.AMapLocation = {
+      getCurrentPosition: function (success, failure) {
+        readPosition('AMapLocation.getCurrentPosition', success, failure);
+      },
+    };
+  }
+  if (offered('AMapNavigation')) {
+    window.AMapNavigation = {
+      getLocation: function (success, failure) {
+        readPosition('AMapNavigation.getLocation', success, failure);
+      },
+      navigation: function (start, end, mode, success, failure) {
+        record('AMapNavigation.navigation', arguments);
+        settle('AMapNavigation.navigation', success, failure, 'started');
+      },
+    };
+  }
+
+  /** A small purple JPEG drawn on the spot, as Base64 text like the plug-in's. */
+  function drawnPhoto() {
+    var canvas = document.createElement('canvas');
+    canvas.width = 8;
+    canvas.height = 8;
+    var context = canvas.getContext('2d');
+    context.fillStyle = '#8a4fd8';
+    context.fillRect(0, 0, 8, 8);
+    return canvas.toDataURL('image/jpeg', 0.7).split(',')[1];
+  }
+  if (offered('camera')) {
+    navigator.camera = {
+      getPicture: function (success, failure, pickOptions) {
+        record('camera.getPicture', [pickOptions]);
+        settle('camera.getPicture', success, failure, options.photo || drawnPhoto());
+      },
+    };
+  }
+
+  if (offered('InAppBrowser')) {
+    cordova.InAppBrowser = {
+      open: function (url, target, features) {
+        record('InAppBrowser.open', [url, target, features]);
+        return { close: function () {}, addEventListener: function () {}, removeEventListener: function () {} };
+      },
+    };
+  }
+
+  if (offered('Wechat')) {
+    window.Wechat = {
+      Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
+      Type: { WEBPAGE: 7 },
+      isInstalled: function (success, failure) {
+        record('Wechat.isInstalled', arguments);
+        installedCheck('Wechat', success, failure);
+      },
+      share: function (message, success, failure) {
+        record('Wechat.share', arguments);
+        settle('Wechat.share', success, failure, 'shared');
+      },
+      auth: function (scope, state, success, failure) {
+        record('Wechat.auth', arguments);
+        settle('Wechat.auth', success, failure, { code: 'wx-standin', state: state });
+      },
+      sendPaymentRequest: function (params, success, failure) {
+        record('Wechat.sendPaymentRequest', arguments);
+        settle('Wechat.sendPaymentRequest', success, failure, 'paid');
+      },
+    };
+  }
+
+  if (offered('alipay')) {
+    cordova.plugins.alipay = {
+      payment: function (orderText, success, failure) {
+        record('alipay.payment', arguments);
+        settle('alipay.payment', success, failure, { resultStatus: '9000', result: 'standin' });
+      },
+    };
+  }
+
+  if (offered('QQSDK')) {
+    window.QQSDK = {
+      ClientType: { QQ: 0, TIM: 1 },
+      Scene: { QQ: 0, QQZone: 1, Favorite: 2 },
+      checkClientInstalled: function (success, failure) {
+        record('QQSDK.checkClientInstalled', arguments);
+        installedCheck('QQSDK', success, failure);
+      },
+      shareNews: function (success, failure, args) {
+        record('QQSDK.shareNews', arguments);
+        settle('QQSDK.shareNews', success, failure, 'shared');
+      },
+      ssoLogin: function (success, failure) {
+        record('QQSDK.ssoLogin', arguments);
+        settle('QQSDK.ssoLogin', success, failure, { userid: 'qq-standin', access_token: 'qq-token-standin' });
+      },
+    };
+  }
+
+  if (offered('WeiboSDK')) {
+    window.WeiboSDK = {
+      checkClientInstalled: function (success, failure) {
+        record('WeiboSDK.checkClientInstalled', arguments);
+        installedCheck('WeiboSDK', success, failure);
+      },
+      shareToWeibo: function (success, failure, args) {
+        record('WeiboSDK.shareToWeibo', arguments);
+        settle('WeiboSDK.shareToWeibo', success, failure, 'shared');
+      },
+      ssoLogin: function (success, failure) {
+        record('WeiboSDK.ssoLogin', arguments);
+        settle('WeiboSDK.ssoLogin', success, failure, { userId: 'weibo-standin', access_token: 'weibo-token-standin' });
+      },
+    };
+  }
+
+  // The app draws its own stand-in map when this bridge is the browser stand-in.
+  window.__MAP_STANDIN__ = offered('AMap') ? 'standin' : 'missing';
 
   if (!options.noReady) {
     setTimeout(function () {

@@ -21,6 +21,12 @@ import { validator } from '@/libs/validators';
 import { installListAndTextMethods } from '@/libs/listStep';
 import { toast } from '@/libs/toast';
 import { EventBus } from '@/libs/bus';
+import { deviceready } from '@/platform/ready';
+import { callbackToPromise } from '@/libs/callbackToPromise';
+import { runUntil } from '@/libs/runUntil';
+import { maptool } from '@/libs/maptool';
+import type { DataAnalytical } from '@/dataAnalytical';
+import { requestAndroidPermissions, playSound, stopSound, playAudio, stopAudio, isPlayingSound, tts, share } from './device';
 
 const colors = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
 const monthArray = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
@@ -53,7 +59,8 @@ export const vars = {
   weather_url_base: settings.weatherUrlBase,
   debugResPrefix: settings.debugResPrefix,
   bridgeJsPrefix: settings.bridgeJsPrefix,
-  share: {
+  /** Defaults of `share`. */
+  shareDefaults: {
     title: 'Velmora旅游APP',
     link: settings.shareLink,
     img: settings.shareImg,
@@ -99,12 +106,24 @@ export const vars = {
   /** Set at start-up. */
   store: null as Store<unknown> | null,
   root: new AppBus(),
-  dataAnalytical: null as { start(): void; stop(): void } | null,
+  dataAnalytical: null as DataAnalytical | null,
 
   net,
   loadStartUpData,
   geoToAddr,
   fixAddressObject,
+  maptool,
+  deviceready,
+  requestAndroidPermissions,
+  callbackToPromise,
+  runUntil,
+  playSound,
+  stopSound,
+  playAudio,
+  stopAudio,
+  isPlayingSound,
+  tts,
+  share,
   toast,
   trimErrorMessage,
   stopPromiseChian,

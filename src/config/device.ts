@@ -1,0 +1,194 @@
+/**
+ * Device, sound and share functions of `vars`, and `phoneCall`/`directTo` for the component method set.
+ * Plug-ins are reached through src/platform/ only; here live the rules around them.
+ * `vars` takes these as members, so they are function declarations: ready whichever module loads first.
+ */
+import { vars } from './vars';
+import { deviceready, isAndroid } from '@/platform/ready';
+import { requestPermission } from '@/platform/permissions';
+import { createNativePlayer, hasNativePlayer, type NativePlayer } from '@/platform/media';
+import { dial } from '@/platform/dialer';
+import { hasNavigation, navigate, type NavPoint } from '@/platform/navigation';
+import * as qq from '@/platform/qq';
+import * as wechat from '@/platform/wechat';
+import * as weibo from '@/platform/weibo';
+import { alert } from '@/libs/dialog';
+import { toast } from '@/libs/toast';
+import { html2text, stopPromiseChian } from '@/libs/text';
+import type { Geo } from '@/assets/defaultGeo';
+
+export { deviceready } from '@/platform/ready';
+export { callbackToPromise } from '@/libs/callbackToPromise';
+export { runUntil } from '@/libs/runUntil';
+
+export const CALL_PHONE = 'android.permission.CALL_PHONE';
+export const NAVIGATION_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_LOCATION_EXTRA_COMMANDS'];
+
+const permissions = new Map<string, Promise<unknown>>();
+
+/**
+ * The first request of a permission decides for the run: later requests share its result, pending,
+ * granted or refused, and the user is not asked again. Other platforms than Android grant at once.
+ */
+export function requestAndroidPermissions(name: string): Promise<unknown> {
+  let request = permissions.get(name);
+  if (!request) {
+    request = deviceready().then(() => (isAndroid() ? requestPermission(name) : undefined));
+    permissions.set(name, request);
+  }
+  return request;
+}
+
+// Sounds: one at a time, through a hidden audio element or the native player.
+
+const SOUND_PLAYER = 'sound-player';
+type PlayCallback = (() => void) | undefined;
+const playCallbacks = new WeakMap<HTMLAudioElement, () => void>();
+
+/** Stops any sound, then plays `src` in a hidden, self-starting audio element; `callback` when it can play through. */
+export function playSound(src: string, callback?: PlayCallback): HTMLAudioElement {
+  stopSound();
+  const audio = document.createElement('audio');
+  audio.className = SOUND_PLAYER;
+  audio.hidden = true;
+  audio.autoplay = true;
+  audio.setAttribute('src', src);
+  const embed = document.createElement('embed');
+  embed.hidden = true;
+  embed.setAttribute('autostart', 'true');
+  embed.setAttribute('loop', 'false');
+  embed.setAttribute('src', src);
+  audio.appendChild(embed);
+  if (callback) {
+    playCallbacks.set(audio, callback);
+    audio.addEventListener('canplaythrough', callback);
+  }
+  document.body.appendChild(audio);
+  return audio;
+}
+
+export function stopSound(): void {
+  document.querySelectorAll<HTMLAudioElement>('.' + SOUND_PLAYER).forEach((audio) => {
+    const callback = playCallbacks.get(audio);
+    if (callback) audio.removeEventListener('canplaythrough', callback);
+    playCallbacks.delete(audio);
+    audio.pause?.();
+    audio.remove();
+  });
+}
+
+export function isPlayingSound(): boolean {
+  return document.querySelector('.' + SOUND_PLAYER) !== null;
+}
+
+let currentPlayer: NativePlayer | null = null;
+
+/** Plays `src`, stopping any other sound; `callback` once playback has started. */
+export function playAudio(src: string, callback?: PlayCallback): void {
+  stopAudio();
+  if (!hasNativePlayer()) {
+    playSound(src, callback);
+    return;
+  }
+  currentPlayer = createNativePlayer(src, {
+    onStart: callback,
+    onError: (error) => console.log('声音播放失败', error),
+  });
+  currentPlayer.play();
+}
+
+export function stopAudio(): void {
+  if (!hasNativePlayer()) stopSound();
+  else currentPlayer?.stop();
+}
+
+/** The address under which the text-to-speech service speaks the plain text of `text`. */
+export function tts(text: unknown): string {
+  return vars.tts_url + '?lan=zh&ie=UTF-8&spd=2&text=' + encodeURIComponent(html2text(text));
+}
+
+// Sharing a web page.
+
+const NOT_INSTALLED = { qq: '未安装QQ客户端', weixin: '微信客户端未安装', weibo: '微博客户端未安装' };
+
+/** Runs the installed check; a missing client gets its alert and ends the chain quietly. */
+async function installed(check: () => Promise<unknown>, text: string): Promise<void> {
+  try {
+    await check();
+  } catch {
+    alert(text);
+    await stopPromiseChian();
+  }
+}
+
+/** A picture path of the object storage made a full address; full addresses stay as they are. */
+const ossAddress = (path: string) => (/^(https?:)?\/\//.test(path) ? path : vars.oss_url_base + path);
+
+/**
+ * Shares a web page: a type beginning with "qq" to QQ ("zone" in it: QQ zone), with "weixin" to WeChat
+ * ("timeline" in it: the timeline), containing "weibo" to Weibo. Empty arguments take the share defaults.
+ * A type that names no client shares nothing and fails quietly, so no caller reports a share as done.
+ */
+export async function share(type = '', title = '', link = '', img = '', description = ''): Promise<unknown> {
+  const kind = type || 'qq';
+  const page = {
+    title: title || vars.shareDefaults.title,
+    link: link || vars.shareDefaults.link,
+    img: img || ossAddress(vars.shareDefaults.img),
+    description: description || vars.shareDefaults.description,
+  };
+  if (kind.startsWith('qq')) {
+    await installed(qq.checkClientInstalled, NOT_INSTALLED.qq);
+    return qq.shareNews(kind.includes('zone') ? 'qzone' : 'qq', { url: page.link, title: page.title, image: page.img, description: page.description });
+  }
+  if (kind.startsWith('weixin')) {
+    await installed(wechat.isInstalled, NOT_INSTALLED.weixin);
+    return wechat.shareWebPage(kind.includes('timeline') ? 'timeline' : 'session', {
+      title: page.title,
+      description: page.description,
+      thumb: page.img,
+      webpageUrl: page.link,
+    });
+  }
+  if (kind.includes('weibo')) {
+    await installed(weibo.checkClientInstalled, NOT_INSTALLED.weibo);
+    await deviceready();
+    const image = isAndroid() ? page.img : vars.shareDefaults.weiboImg;
+    return weibo.shareToWeibo({ url: page.link, title: page.title, description: page.description, image });
+  }
+  return stopPromiseChian();
+}
+
+// Methods of every component.
+
+/** Dials `number` after the call permission; an empty number only shows "无电话信息". */
+export async function phoneCall(number: unknown): Promise<unknown> {
+  const phone = number === undefined || number === null ? '' : String(number);
+  if (!phone) {
+    alert('无电话信息');
+    return undefined;
+  }
+  await requestAndroidPermissions(CALL_PHONE);
+  try {
+    return await dial(phone);
+  } catch (error) {
+    alert('拨号失败：' + phone);
+    console.log(error);
+    throw error;
+  }
+}
+
+/** Turn-by-turn navigation from the current position to `point`; failures show a toast only. */
+export function directTo(point: NavPoint): void {
+  const geo = (vars.store?.getters as { geo?: Geo } | undefined)?.geo ?? vars.defaultGeo;
+  if (!hasNavigation()) {
+    toast('导航失败:导航插件未找到');
+    return;
+  }
+  Promise.all(NAVIGATION_PERMISSIONS.map(requestAndroidPermissions))
+    .then(() => navigate({ longitude: geo.longitude, latitude: geo.latitude }, { longitude: point?.longitude, latitude: point?.latitude }))
+    .catch((error) => {
+      toast('导航失败');
+      console.log('导航失败', error);
+    });
+}

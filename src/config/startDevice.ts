@@ -1,0 +1,33 @@
+/**
+ * The root app's device start, once it is mounted: when the bridge is ready, window opening goes to the
+ * in-app browser, `AliPay` is taken and an IPv4 host shows the debug rows; the position loop starts at once.
+ */
+import type { Store } from 'vuex';
+import type { State } from '@/store';
+import { deviceready } from '@/platform/ready';
+import { useInAppBrowserForWindowOpen } from '@/platform/browser';
+import { bindAliPay } from '@/platform/alipay';
+import { loadMapService } from '@/platform/amap';
+import { snsClients } from '@/platform/sns';
+import { setSnsClients } from '@/pagelist/account/snsLogin';
+import { startPositionLoop } from '@/libs/position';
+
+/** A host name holding four dot-separated numbers, as when a development server serves the app. */
+export const isIPv4Host = (host: string): boolean => /\d+\.\d+\.\d+\.\d+/.test(host);
+
+export function startDevice(store: Store<State>): void {
+  loadMapService().catch((error) => console.log('地图服务加载失败', error));
+  setSnsClients(snsClients);
+  deviceready().then(
+    () => {
+      if (!useInAppBrowserForWindowOpen()) {
+        console.log('InAppBrowser:浏览器插件获取失败');
+        return;
+      }
+      bindAliPay();
+      if (isIPv4Host(location.hostname)) store.commit('debugShowing', true);
+    },
+    (error) => console.log(error),
+  );
+  startPositionLoop(store);
+}

@@ -1,0 +1,135 @@
+/**
+ * The position loop: after the location permission, read the phone's position, complete a reading that
+ * lacks a region code by reverse geocoding, commit it with `setGeo`, and read again 5000 ms after each
+ * outcome, so readings never overlap. A failure commits the default position with the failure as `error`.
+ */
+import type { Store } from 'vuex';
+import type { State } from '@/store';
+import type { Geo } from '@/assets/defaultGeo';
+import { vars } from '@/config/vars';
+import { requestAndroidPermissions } from '@/config/device';
+import { hasLocationPlugin, readPosition, NO_LOCATION_PLUGIN } from '@/platform/location';
+import { isIOS } from '@/platform/ready';
+import type { AddressComponent, ReGeocodeResult } from '@/platform/amap';
+import { maptool } from './maptool';
+import { alert } from './dialog';
+import { toast } from './toast';
+import { trimErrorMessage } from './text';
+
+export const LOCATION_PERMISSION = 'android.permission.ACCESS_COARSE_LOCATION';
+export const PERMISSION_ALERT = '获取位置信息失败，请打开位置权限以获取更好的服务！！';
+export const GEOCODE_FAILED = '地址转换失败';
+/** A geocoder that has not answered by then counts as a failed conversion, so the loop goes on. */
+export const GEOCODE_TIMEOUT_MS = 10_000;
+
+/** The alert for a failed reading, by platform and error. */
+export function failureAlert(error: unknown): string {
+  if (!isIOS()) return PERMISSION_ALERT;
+  const text = trimErrorMessage(error);
+  if (text === '超时') return '获取位置信息失败:' + text;
+  if (text === '连接异常') return '连接异常：请确保网络畅通！';
+  return '无法获取你的位置信息，打开[设置]>[隐私]>[定位服务]中打开定位服务，并允许Tarnsey使用定位服务！';
+}
+
+/** The place name: what follows the township in the formatted address (up to its next occurrence). */
+export function placeName(formatted: string, township: string): string {
+  if (!township) return formatted;
+  const at = formatted.indexOf(township);
+  if (at < 0) return township;
+  let rest = formatted.slice(at + township.length);
+  const again = rest.indexOf(township);
+  if (again >= 0) rest = rest.slice(0, again);
+  return rest || township;
+}
+
+const hasCode = (code: unknown) => code !== undefined && code !== null && code !== '';
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(GEOCODE_FAILED)), ms);
+    promise.then(
+      (value) => (clearTimeout(timer), resolve(value)),
+      (error) => (clearTimeout(timer), reject(error)),
+    );
+  });
+}
+
+/** The reading completed from the reverse geocoding; fails with "地址转换失败" on any answer but success. */
+export async function completeRegion(reading: Geo): Promise<Geo> {
+  const answer = withTimeout(
+    maptool.geocoder().then(
+      (geocoder) =>
+        new Promise<[string, ReGeocodeResult | string]>((resolve) => geocoder.getAddress([Number(reading.longitude), Number(reading.latitude)], (status, result) => resolve([status, result]))),
+    ),
+    GEOCODE_TIMEOUT_MS,
+  );
+  let status: string;
+  let result: ReGeocodeResult | string;
+  try {
+    [status, result] = await answer;
+  } catch {
+    throw new Error(GEOCODE_FAILED);
+  }
+  const regeocode = typeof result === 'object' ? result.regeocode : undefined;
+  const components: Partial<AddressComponent> = regeocode?.addressComponent ?? {};
+  // An answer without a region code is no region at all: the statistics and the weather need one.
+  if (status !== 'complete' || (result as ReGeocodeResult).info !== 'OK' || !hasCode(components.adcode)) throw new Error(GEOCODE_FAILED);
+  const completed: Geo = { ...reading };
+  if (!completed.poiName) completed.poiName = placeName(regeocode!.formattedAddress ?? '', components.township ?? '');
+  if (!completed.city) completed.city = components.city;
+  if (!completed.province) completed.province = components.province;
+  completed.adcode = components.adcode;
+  return completed;
+}
+
+let started = false;
+
+/** Starts the loop once for the run; it never stops. */
+export function startPositionLoop(store: Store<State>): void {
+  if (started) return;
+  started = true;
+  // One alert per run of failures: shown again only after a reading has succeeded in between.
+  let failureShown = false;
+
+  const next = () => setTimeout(read, vars.positionFreshDuration);
+
+  const succeeded = (reading: Geo, geocoded: boolean) => {
+    failureShown = false;
+    store.commit('setGeo', reading);
+    console.log('新的geo获取到了', reading);
+    if (!geocoded) return;
+    if (store.getters.ut) vars.dataAnalytical?.start();
+    else vars.dataAnalytical?.stop();
+  };
+
+  const failed = (error: unknown) => {
+    if (!failureShown) {
+      failureShown = true;
+      alert(failureAlert(error));
+    }
+    store.commit('setGeo', { ...vars.defaultGeo, error });
+  };
+
+  function read(): void {
+    readPosition()
+      .then(async (reading) => (hasCode(reading?.adcode) ? { reading, geocoded: false } : { reading: await completeRegion(reading ?? {}), geocoded: true }))
+      .then(
+        ({ reading, geocoded }) => succeeded(reading, geocoded),
+        (error) => failed(error),
+      )
+      .catch((error) => console.log('位置处理失败', error))
+      .finally(next);
+  }
+
+  requestAndroidPermissions(LOCATION_PERMISSION)
+    .catch(() => alert(PERMISSION_ALERT))
+    .then(() => {
+      if (!hasLocationPlugin()) {
+        const text = '定位权限获取失败:' + NO_LOCATION_PLUGIN;
+        toast(text);
+        console.log(text);
+        return;
+      }
+      read();
+    });
+}

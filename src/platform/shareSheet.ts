@@ -1,0 +1,17 @@
+/** The phone's own share sheet. */
+import { callbackToPromise } from '@/libs/callbackToPromise';
+
+export interface SheetContent {
+  message: string;
+  subject?: string;
+  url?: string;
+}
+
+interface ShareSheet {
+  share?: (content: SheetContent, success: () => void, failure: (error: unknown) => void) => void;
+}
+
+export function openShareSheet(content: SheetContent): Promise<unknown> {
+  const sheet = (window as unknown as { plugins?: { shareSheet?: ShareSheet } }).plugins?.shareSheet;
+  return callbackToPromise(sheet?.share ? { callback: sheet.share, scope: sheet } : null, { ...content });
+}
