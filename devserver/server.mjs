@@ -12,8 +12,10 @@ import pagegroup from './actions/pagegroup.mjs';
 import account from './actions/account.mjs';
 import address from './actions/address.mjs';
 import position from './actions/position.mjs';
+import picture from './actions/picture.mjs';
+import { multipartPairs } from './multipart.mjs';
 
-const families = [pagegroup, account, address, position];
+const families = [pagegroup, account, address, position, picture];
 const actions = Object.assign({}, ...families);
 
 const API = '/api/';
@@ -40,10 +42,11 @@ function readBody(request) {
   });
 }
 
-/** Form fields in the order they were sent: query first, then a form-encoded body. */
+/** Form fields in the order they were sent: query first, then a form-encoded or multipart body (a file part by its name). */
 function formPairs(url, body, type) {
   const pairs = [...url.searchParams];
   if (type.startsWith('application/x-www-form-urlencoded')) pairs.push(...new URLSearchParams(body.toString('utf8')));
+  if (type.startsWith('multipart/form-data')) pairs.push(...multipartPairs(body, type));
   return pairs;
 }
 

@@ -10,5 +10,7 @@ export function makeState() {
     accounts: structuredClone(accounts),
     /** token → account id */
     tokens: {},
+    /** object-storage path → { type, data } of an uploaded picture, served at /oss/<path> */
+    pictures: {},
   };
 }

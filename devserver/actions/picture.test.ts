@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeState } from '../state.mjs';
+import { issueToken } from '../auth.mjs';
+import { multipartPairs } from '../multipart.mjs';
+import actions from './picture.mjs';
+
+type Reply = { resCode: number; message?: string; pictureUrl?: string };
+let state: ReturnType<typeof makeState>;
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 0xd9]);
+
+/** A multipart body the way the browser sends it, with the fields the server reads from it. */
+async function multipart(parts: [string, string | Blob][]) {
+  const form = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, 'file.jpg');
+  }
+  const response = new Response(form);
+  const type = response.headers.get('content-type')!;
+  const body = Buffer.from(await response.arrayBuffer());
+  return { body, type, pairs: multipartPairs(body, type) as [string, string][] };
+}
+
+async function upload(parts: [string, string | Blob][]) {
+  const { body, type, pairs } = await multipart(parts);
+  return actions['picture/upload']({ fields: Object.fromEntries(pairs), pairs, state, body, request: { headers: { 'content-type': type } } } as never) as Reply;
+}
+
+beforeEach(() => {
+  state = makeState();
+});
+
+describe('picture upload of the stand-in server', () => {
+  it('reads the parts in their order, a file part by its file name', async () => {
+    const { pairs } = await multipart([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['mark', 'JINGDIAN'], ['sliderKey', '景区-1'], ['token', 't']]);
+    expect(pairs).toEqual([['files', 'file.jpg'], ['mark', 'JINGDIAN'], ['sliderKey', '景区-1'], ['token', 't']]);
+  });
+
+  it('keeps the picture bytes in the object storage and answers its path', async () => {
+    const token = issueToken(state, 1001);
+    const reply = await upload([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['sliderKey', 'ACCOUNT'], ['token', token]]);
+    expect(reply).toMatchObject({ resCode: 0, pictureUrl: expect.stringMatching(/^upload\/1001\/\d+\.jpg$/) });
+    const stored = state.pictures[reply.pictureUrl!];
+    expect(stored.type).toBe('image/jpeg');
+    expect([...stored.data]).toEqual([...JPEG]);
+    const second = await upload([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['token', token]]);
+    expect(second.pictureUrl).not.toBe(reply.pictureUrl);
+  });
+
+  it.each<[string, () => [string, string | Blob][], number]>([
+    ['without a known token', () => [['files', new Blob([JPEG], { type: 'image/jpeg' })], ['token', 'nobody']], -1],
+    ['without a picture', () => [['sliderKey', 'ACCOUNT'], ['token', issueToken(state, 1001)]], 1],
+  ])('refuses an upload %s', async (_case, parts, resCode) => {
+    expect((await upload(parts())).resCode).toBe(resCode);
+    expect(state.pictures).toEqual({});
+  });
+});
