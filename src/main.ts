@@ -14,6 +14,7 @@ import { fillTypeDictionary, type StartupReply } from '@/config/startupData';
 import { installFramework } from '@/config/framework';
 import { registerF7Components } from '@/config/f7components';
 import { makeStore } from '@/store';
+import { DataAnalytical } from '@/dataAnalytical';
 import { exitApp } from '@/platform/app';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -25,6 +26,7 @@ dayjs.locale('zh-cn');
 const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
 vars.store = store as never;
 setTokenSource(() => store.getters.ut);
+vars.dataAnalytical = new DataAnalytical(store);
 setLoginDeps({ store, stopStatistics: () => vars.dataAnalytical?.stop() });
 
 /** Resolves once the start-up data is in (or both tries failed); rejects when the start must stop. */
