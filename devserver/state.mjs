@@ -12,5 +12,7 @@ export function makeState() {
     tokens: {},
     /** object-storage path → { type, data } of an uploaded picture, served at /oss/<path> */
     pictures: {},
+    /** phone → the SMS code last sent to it (the test control's 'state' shows it) */
+    smsCodes: {},
   };
 }

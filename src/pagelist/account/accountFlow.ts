@@ -1,0 +1,77 @@
+/**
+ * Registration, lost password and phone binding: two pages (code, then password) shared by the three
+ * flows. Each page reads its flow from the first segment of its route.
+ */
+import type { ServerReply } from '@/config/net';
+
+export type Purpose = 'register' | 'change' | 'attach';
+
+/** Seconds before another code may be asked for. */
+export const COUNTDOWN_S = 120;
+export const COUNTDOWN_TICK_MS = 1000;
+
+export const NOT_REGISTERED = '手机号码尚未注册';
+
+const PURPOSE_BY_SEGMENT: Record<string, Purpose> = {
+  register: 'register',
+  'lost-password': 'change',
+  'attach-phone': 'attach',
+  'set-password-register': 'register',
+  'set-password-modify': 'change',
+  'set-password-attach': 'attach',
+};
+
+export const PAGE_TITLE: Record<Purpose, string> = { register: '注册', change: '忘记密码', attach: '绑定手机' };
+
+/** The password page's server action by flow. */
+export const options: Record<Purpose, { action: string }> = {
+  register: { action: 'account/regist' },
+  change: { action: 'account/forgetpwd' },
+  attach: { action: 'account/thirdPartRegist' },
+};
+
+/** The flow of a route address ("/lost-password/138..." → "change"); none for an address of no flow. */
+export function purposeOf(path: string | undefined): Purpose | undefined {
+  const segment = (path ?? '').split('/').filter(Boolean)[0] ?? '';
+  return PURPOSE_BY_SEGMENT[segment];
+}
+
+const SET_PASSWORD_SEGMENT: Record<Purpose, string> = {
+  register: 'set-password-register',
+  change: 'set-password-modify',
+  attach: 'set-password-attach',
+};
+
+/** The password page of a flow. The user info string goes on as it came, like the login page put it. */
+export function passwordPageUrl(purpose: Purpose, phone: string, code: string, userinfo = ''): string {
+  const base = `/${SET_PASSWORD_SEGMENT[purpose]}/${encodeURIComponent(phone)}/${encodeURIComponent(code)}/`;
+  return purpose === 'attach' ? `${base}${userinfo}/` : base;
+}
+
+/**
+ * What refuses a code check, or nothing when the code page may go on. 10 is the server's refusal; any
+ * other code is told by the server's text, and a lost password without one is taken for a number that
+ * has no account.
+ */
+export function codeCheckRefusal(purpose: Purpose, reply: ServerReply): string | undefined {
+  if (!reply.resCode) return undefined;
+  if (reply.message) return reply.message;
+  return purpose === 'change' ? NOT_REGISTERED : '验证码校验失败';
+}
+
+export interface OutsideAccount {
+  type: string;
+  userId: string;
+  accessToken: string;
+}
+
+/** The user info string "type[||]userId[||]accessToken" of an outside login. */
+export function splitUserInfo(userinfo: string): OutsideAccount {
+  const [type = '', userId = '', accessToken = ''] = userinfo.split('[||]');
+  return { type, userId, accessToken };
+}
+
+/** Where a submitted flow ends: logged in at once with the server's token, else the login page with the phone. */
+export function flowEndUrl(reply: { token?: string }, phone: string): string {
+  return reply.token ? `/auto-login/${encodeURIComponent(reply.token)}/` : `/login/${encodeURIComponent(phone)}`;
+}
