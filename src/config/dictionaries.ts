@@ -87,7 +87,7 @@ export function makeListPresets(): Record<string, ListPreset> {
           valuesOld: [],
           childrenClassify: (group.childrenClassify ?? []).map((choice) => ({ ...choice, checked: false })),
         }));
-        return { instance: 'filter-gp', data: { list: groups }, value: [] };
+        return { instance: 'filter-gp', data: { list: groups, value: [] } };
       },
     },
     default: {
@@ -115,9 +115,9 @@ export function makeListPresets(): Record<string, ListPreset> {
                 childrenClassify: rows.map((row) => ({ id: row.id, name: row.name, checked: false })),
               },
             ],
+            value: [],
+            field: 'type',
           },
-          value: [],
-          field: 'type',
         };
       },
     },

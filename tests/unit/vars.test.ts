@@ -24,9 +24,9 @@ describe('dictionaries', () => {
 
   it('builds the filter group cells from the classify replies', () => {
     const first = vars.mark2actions('JIUDIAN').filterData({ list: [{ name: 'g', childrenClassify: [{ id: 1, checked: true }] }] });
-    expect(first).toEqual({ instance: 'filter-gp', data: { list: [{ name: 'g', values: [], valuesOld: [], childrenClassify: [{ id: 1, checked: false }] }] }, value: [] });
+    expect(first).toEqual({ instance: 'filter-gp', data: { list: [{ name: 'g', values: [], valuesOld: [], childrenClassify: [{ id: 1, checked: false }] }], value: [] } });
     const other = vars.mark2actions('WENHUA').filterData({ list: [{ id: 7, name: '民俗' }] });
-    expect(other).toMatchObject({ field: 'type', data: { list: [{ parentClassify: { type: 1, name: '分类' }, childrenClassify: [{ id: 7, name: '民俗', checked: false }] }] } });
+    expect(other).toMatchObject({ data: { field: 'type', value: [], list: [{ parentClassify: { type: 1, name: '分类' }, childrenClassify: [{ id: 7, name: '民俗', checked: false }] }] } });
   });
 
   it('colours by index, eight in turn', () => {
