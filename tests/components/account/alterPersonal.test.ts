@@ -16,7 +16,7 @@ vi.mock('@/components/image-upload/image-upload.vue', () => ({
   MAX_FILE_SIZE: 5_242_880,
   default: defineComponent({
     name: 'image-upload',
-    props: { url: String, data: Object, maxFileSize: Number },
+    props: { url: { type: String, default: '' }, data: { type: Object, default: null }, maxFileSize: { type: Number, default: 0 } },
     emits: ['imageuploaded', 'imageuploadError'],
     setup: (props) => () => h('div', { class: 'uploader', 'data-settings': JSON.stringify(props) }),
   }),
