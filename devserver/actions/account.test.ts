@@ -54,12 +54,14 @@ describe('account flows of the stand-in server', () => {
   });
 
   it.each([
-    ['a known phone', KNOWN_PHONE, 1001],
-    ['a new phone', NEW_PHONE, 1002],
-  ])('binding to %s links the outside id, so the outside login finds the account', (_name, phone, id) => {
+    ['a known phone', KNOWN_PHONE],
+    ['a new phone', NEW_PHONE],
+  ])('binding to %s links the outside id, so the outside login finds the account', (_name, phone) => {
+    const before = state.accounts.length;
     call('account/validcode', { phone });
     const reply = call('account/thirdPartRegist', { ...flow(phone), type: '2', userId: 'weibo-7', accessToken: 'wb' });
-    expect(call('account/accountinfo', { token: reply.token! }).account).toMatchObject({ id, sinaUid: 'weibo-7' });
+    expect(call('account/accountinfo', { token: reply.token! }).account).toMatchObject({ phone, sinaUid: 'weibo-7' });
+    expect(state.accounts.length).toBe(phone === NEW_PHONE ? before + 1 : before);
     expect(call('account/thirdPartLogin', { type: '2', userId: 'weibo-7', accessToken: 'wb' })).toMatchObject({ state: 0 });
   });
 });
