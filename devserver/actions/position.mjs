@@ -28,13 +28,8 @@ const everyRegion = () => [
   ...counties.map((c) => ({ type: 'county', row: countyRow(c) })),
 ];
 
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-/** The search service marks the matched part of a name in bold. */
-const highlight = (name, query) => {
-  const at = name.indexOf(query);
-  return escapeHtml(name.slice(0, at)) + '<b>' + escapeHtml(query) + '</b>' + escapeHtml(name.slice(at + query.length));
-};
+/** The search service marks the matched part of a name in bold, and like it escapes nothing. */
+const highlight = (name, query) => name.replace(query, () => `<b>${query}</b>`);
 
 /** Region lists and the region search. */
 export default {
