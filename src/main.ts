@@ -1,10 +1,10 @@
 /**
- * Start-up: configuration, store, start-up data, then the root app with its first page.
+ * Start-up: configuration, store, start-up data and the start screen, then the root app with its first page.
  * The store exists before the first request, since every request takes the token from it.
  */
-import { createApp } from 'vue';
+import { createApp, type ComponentOptions } from 'vue';
 import Framework7 from 'framework7/lite';
-import Framework7Vue from 'framework7-vue';
+import Framework7Vue, { f7, f7ready } from 'framework7-vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { vars } from '@/config/vars';
@@ -13,13 +13,24 @@ import { setLoginDeps } from '@/config/login';
 import { fillTypeDictionary, type StartupReply } from '@/config/startupData';
 import { installFramework } from '@/config/framework';
 import { registerF7Components } from '@/config/f7components';
+import { mixin } from '@/config/mixin';
+import { lodingInView } from '@/config/directives';
+import { page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
+import { registerCarousel } from '@/config/carousel';
 import { makeStore } from '@/store';
 import { DataAnalytical } from '@/dataAnalytical';
 import { exitApp } from '@/platform/app';
+import { hideSplashScreen } from '@/platform/splash';
+import { runUntil } from '@/libs/runUntil';
+import { fastStartup } from '@/startup/fastStartup';
+import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
 
 export const EXIT_DELAY_MS = 2000;
+/** The native splash screen is looked for every 80 ms, for at most 15 s, once the start picture shows. */
+export const SPLASH_POLL_MS = 80;
+export const SPLASH_LIMIT_MS = 15_000;
 
 dayjs.locale('zh-cn');
 
@@ -29,15 +40,18 @@ setTokenSource(() => store.getters.ut);
 vars.dataAnalytical = new DataAnalytical(store);
 setLoginDeps({ store, stopStatistics: () => vars.dataAnalytical?.stop() });
 
-/** Resolves once the start-up data is in (or both tries failed); rejects when the start must stop. */
-async function startupData(): Promise<void> {
+/**
+ * The start-up data, entered into the item-type dictionary; nothing after two failed tries (the start goes
+ * on without it). Rejects when the start must stop: a reply without a list.
+ */
+async function startupData(): Promise<StartupReply | undefined> {
   let reply: StartupReply;
   try {
     reply = await vars.loadStartUpData();
   } catch {
     vars.toast('网络监测失败，app即将退出！', 2000);
     setTimeout(exitApp, EXIT_DELAY_MS);
-    return;
+    return undefined;
   }
   vars.startupData = [reply];
   try {
@@ -47,18 +61,40 @@ async function startupData(): Promise<void> {
     window.alert('网络连接失败');
     throw error;
   }
+  return reply;
 }
 
-/** Address that already holds a route (a reload): the start screen's pictures and countdown are skipped. */
-export const fastStartup = location.hash.length > 1;
+const data = startupData();
 
+// With a route in the address the covers are never shown, so they are not prepared either.
+const holder = createApp(StartupHolder, {
+  covers: fastStartup ? Promise.resolve(undefined) : data.then((reply) => reply?.firstImg, () => undefined),
+  hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
+}).mount('#startup') as InstanceType<typeof StartupHolder>;
+
+/** Hides the start screen and creates the root app with the route table and the page hooks. */
 function the(): void {
+  holder.hide();
   installFramework();
+  Framework7.use(pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() }));
   Framework7.use(Framework7Vue);
   const app = createApp(App);
   registerF7Components(app);
+  app.directive('loding-in-view', lodingInView);
   app.use(store);
+  app.mixin(mixin as ComponentOptions);
+  registerCarousel(app);
   app.mount('#app');
+  f7ready(() => page_content_scroll_spy.init(f7.views.main));
 }
 
-startupData().then(the, (error) => console.log('启动中止', error));
+async function startupChain(): Promise<void> {
+  await data;
+  if (!fastStartup) {
+    await holder.firstPhase();
+    await holder.timeDown();
+  }
+  the();
+}
+
+startupChain().catch((error) => console.log('启动中止', error));

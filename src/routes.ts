@@ -1,27 +1,204 @@
 /**
- * The route table, in matching order. Every page is its own chunk, loaded when its route is first opened.
- * Edition pages pick their file by the build's edition suffix (".kv" or ".dw").
+ * The route table, in matching order. Every page is its own chunk: fetched on first use, and prefetched in
+ * idle time once the first page shows (`prefetchPages`), so a transition does not wait on the network.
+ * Edition pages pick their file by the build's edition suffix (".kv" or ".dw"). A page that is not built
+ * yet shows the shared placeholder under its own name until its file takes its row.
  */
+import { defineComponent, type Component } from 'vue';
 import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
+import LoginPage from '@/pagelist/account/login.vue';
 
-type PageLoader = () => Promise<{ default: unknown }>;
+export type PageLoader = () => Promise<Component>;
 
-const editionPages = import.meta.glob<{ default: unknown }>('./pagelist/**/*.{kv,dw}.vue');
+export interface PageRoute {
+  path: string;
+  /** The page's name: its component's, or its route's first segment where two pages share a component. */
+  name: string;
+  load: PageLoader;
+}
 
-/** The page file of this build's edition: `pagelist/<dir>/<name><edition>.vue`. */
-function editionPage(dir: string, name: string): PageLoader {
-  const loader = editionPages[`./pagelist/${dir}/${name}${vars.varsionPrefix}.vue`];
-  if (!loader) throw new Error(`no ${name} page for edition ${vars.varsionPrefix}`);
+const editionPages = import.meta.glob<{ default: Component }>('./pagelist/**/*.{kv,dw}.vue');
+
+const placeholders = new Map<string, PageLoader>();
+
+/** The shared "建设中" page, named after the page it stands in for. */
+export function placeholder(name: string): PageLoader {
+  let loader = placeholders.get(name);
+  if (!loader) {
+    let made: Component | undefined;
+    loader = async () => {
+      if (!made) {
+        const base = (await import('./pagelist/placeholder-page.vue')).default;
+        made = defineComponent({ name, extends: base });
+      }
+      return made;
+    };
+    placeholders.set(name, loader);
+  }
   return loader;
 }
 
-const lazy = (load: PageLoader): Partial<Router.RouteParameters> => ({
-  asyncComponent: () => load().then((m) => m.default),
-});
+const page = (load: () => Promise<{ default: Component }>): PageLoader => () => load().then((m) => m.default);
 
-export const routes: Router.RouteParameters[] = [
-  { path: '/home/', ...lazy(editionPage('home', 'home')) },
-] as Router.RouteParameters[];
+/**
+ * The page file of this build's edition: `pagelist/<dir>/<base><edition>.vue`. Until neither edition's
+ * file exists the placeholder stands in; one edition's file without the other's is a build error.
+ */
+export function editionPage(dir: string, base: string, name: string, edition = vars.varsionPrefix): PageLoader {
+  const loader = editionPages[`./pagelist/${dir}/${base}${edition}.vue`];
+  if (loader) return page(loader);
+  const anyEdition = Object.keys(editionPages).some((file) => file.startsWith(`./pagelist/${dir}/${base}.`));
+  if (anyEdition) throw new Error(`no ${base} page for edition ${edition}`);
+  return placeholder(name);
+}
+
+// The login page is part of the root layout's login screen, so it is in the start bundle anyway.
+const login: PageLoader = () => Promise.resolve(LoginPage);
+
+const row = (path: string, name: string, load: PageLoader = placeholder(name)): PageRoute => ({ path, name, load });
+
+const addAddress = page(() => import('./pagelist/address/add-address.vue'));
+const mapAddress = page(() => import('./pagelist/address/map-address.vue'));
+
+export const pageRoutes: PageRoute[] = [
+  row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
+  row('/list-page/:typeid', 'list-page'),
+  row('/common-index-page/:id/:mark', 'item-index-page'),
+  row('/wenhua-index-page/:id/:mark', 'wenhua-index-page'),
+  row('/diangu-index-page/:id/:mark', 'diangu-index-page'),
+  row('/zixun-index-page/:id/:mark', 'zixun-index-page'),
+  row('/huodong-index-page/:id/:mark', 'huodong-index-page'),
+  row('/jingdian-index-page/:id/:mark', 'jingdian-index-page'),
+  row('/jingdian-intro/:id/:mark', 'jingdian-intro'),
+  row('/jingdian-products/:id/:mark', 'jingdian-products'),
+  row('/jingdian-comment-list/:id/:mark', 'jingdian-comment'),
+  row('/jingdian-products-detail/:merId/:mark/:id', 'jingdian-products-detail'),
+  row('/common-albumn/:id/:type', 'image-grid'),
+  row('/jiudian-index-page/:id/:mark', 'jiudian-index-page'),
+  row('/xianlu-index-page/:id/:mark', 'xianlu-index-page'),
+  row('/pinkun-index-page/:id/:mark', 'pinkun-index'),
+  row('/qiyu-index-page/:id/:mark', 'qiyu-index-page'),
+  row('/meishi-index-page/:id/:mark', 'meishi-index'),
+  row('/techan-index-page/:id/:mark', 'techan-index'),
+  row('/jiaotong-detail/:id/:mark', 'jiaotong-index'),
+  row('/my-gerenzhongxin/', 'my-gerenzhongxin'),
+  row('/jiaotong/', 'jiaotong-cata'),
+  row('/my-qiandao/:id', 'my-qiandao'),
+  row('/my-jifen/:id', 'my-jifen'),
+  row('/daoyou-index-page/:id/:mark', 'daoyou-index-page'),
+  row('/personalCustoization-list/', 'personalCustoization-list'),
+  row('/comment-create/:id/:mark/:parent', 'jingdian-comment-create'),
+  row('/comment-create/:id/:mark/', 'jingdian-comment-create'),
+  row('/reply-create/:id/:mark/:pid/:accountid', 'reply-create'),
+  row('/huodong-bao/:id/', 'huodong-bao'),
+  row('/my-kabao/:id', 'my-kabao'),
+  row('/my-dingdan/:id', 'my-dingdan'),
+  row('/my-pinglun/:id', 'my-pinglun'),
+  row('/my-tuku/:id', 'my-tuku'),
+  row('/my-shoucang/:id', 'my-shoucang'),
+  row('/dingdan-detail/:id/:pid/', 'dingdan-detail'),
+  row('/xianlu-detail/:id/', 'xianlu-detail'),
+  row('/my-shezhi/', 'my-shezhi'),
+  row('/my-youji/:accountId', 'my-youji'),
+  row('/add-youji/:id/:isadd', 'add-youji'),
+  row('/my-guanyu/', 'my-guanyu'),
+  row('/my-bangzhu/', 'my-bangzhu'),
+  row('/fankui/', 'fankui'),
+  row('/my-shengming/', 'my-shengming'),
+  row('/my-tuisong/', 'my-tuisong'),
+  row('/jifen-regular/:id/', 'jifen-regular'),
+  row('/personal-information/', 'personal-information'),
+  row('/personal-address/:id', 'personal-address', page(() => import('./pagelist/address/personal-address.vue'))),
+  row('/alter-address/:id/:aid/', 'alter-address', page(() => import('./pagelist/address/alter-address.vue'))),
+  row('/alter-gender/:id/', 'alter-gender'),
+  row('/alter-name/:id', 'alter-name'),
+  row('/alter-nick/:id', 'alter-nick'),
+  row('/alter-region/:id', 'alter-region'),
+  row('/alter-sign/:id', 'alter-sign'),
+  row('/alter-personal/:id', 'alter-personal'),
+  row('/add-address/', 'add-address', addAddress),
+  row('/add-address/flag/:flag', 'add-address', addAddress),
+  row('/map-address/:id', 'map-address', mapAddress),
+  row('/map-address/', 'map-address', mapAddress),
+  row('/techan-details/:id', 'techan-details'),
+  row('/jingdian-order/:id/', 'jingdian-order', editionPage('orders', 'jingdian-order', 'jingdian-order')),
+  row('/xianlu-order/:id/:currPriceTime/:toPrice/:mark/:dataPriceId', 'xianlu-order'),
+  row('/jump-meishi-order/:id/:mark/', 'jump-meishi-order'),
+  row('/meishi-order/:id/:mark/:choosedData', 'meishi-order'),
+  row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist'),
+  row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist'),
+  row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
+  row('/jingdian-map/:id/:mark', 'jingdian-map-page'),
+  row('/login/', 'login-page', login),
+  row('/login/:phone', 'login-page', login),
+  row('/auto-login/:token', 'login-page', login),
+  row('/register/', 'phone-code-page'),
+  row('/lost-password/:phone', 'phone-code-page'),
+  row('/lost-password/', 'phone-code-page'),
+  row('/attach-phone/:userinfo', 'phone-code-page'),
+  row('/attach-phone/', 'phone-code-page'),
+  row('/set-password-register/:phone/:safecode', 'set-password-page'),
+  row('/set-password-modify/:phone/:safecode', 'set-password-page'),
+  row('/set-password-attach/:phone/:safecode/:userinfo', 'set-password-page'),
+  row('/common-around-search/:id/:mark', 'common-around-search'),
+  row('/common-payment/:orderCode', 'common-payment'),
+  row('/xianlu-payment/:orderCode', 'xianlu-payment'),
+  row('/dingdan-payment/:id', 'dingdan-payment'),
+  row('/search-result/:key', 'serach-result-page'),
+  row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc'),
+  row('/jiudian-detail/:id/:mark', 'jiudian-detail'),
+  row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),
+  row('/lost-password', 'phone-code-page'),
+  row('/set-password/:phone/:safecode', 'set-password-page'),
+  row('/change-password/:id/', 'change-paddword'),
+  row('/map-around/:title/:lnglat', 'map-around'),
+  row('/address-picker/:code', 'address-picker', page(() => import('./pagelist/address/address-picker.vue'))),
+  row('/weathers', 'weathers'),
+  row('/my-donate-history-list/', 'my-donate-history-list'),
+];
+
+/**
+ * First path segment of an address: up to and including the second "/" when the address starts with "/",
+ * then at least one other character, then "/"; otherwise the whole address ("/weathers" stays itself).
+ */
+export function firstPathSegment(url: string | undefined | null): string {
+  if (!url) return '';
+  const m = /^\/[^/]+\//.exec(url);
+  return m ? m[0] : url;
+}
+
+/** Pages of the first 24 routes get a transparent navigation bar, keyed by their first path segment. */
+export const path_map_transparent_navbar: ReadonlySet<string> = new Set(pageRoutes.slice(0, 24).map((r) => firstPathSegment(r.path)));
+
+/**
+ * An address matches with or without a final "/": the framework's matcher accepts an optional final "/"
+ * after a path that has none, so each path goes to it without its own.
+ */
+const matchingPath = (path: string): string => (path.length > 1 ? path.replace(/\/$/, '') : path);
+
+export const routes: Router.RouteParameters[] = pageRoutes.map(
+  (r) => ({ path: matchingPath(r.path), name: r.name, asyncComponent: r.load }) as Router.RouteParameters,
+);
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. */
+export function prefetchPages(loaders: PageLoader[] = pageRoutes.map((r) => r.load), win: IdleWindow = window): Promise<void> {
+  const pending = [...new Set(loaders)];
+  const idle = (cb: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(cb, { timeout: 2000 }) : win.setTimeout(cb, 50));
+  return new Promise((done) => {
+    const next = () => {
+      const load = pending.shift();
+      if (!load) return done();
+      load().then(
+        () => idle(next),
+        // A chunk that fails now is fetched again on first use.
+        () => idle(next),
+      );
+    };
+    idle(next);
+  });
+}
 
 export default routes;

@@ -21,6 +21,8 @@ import { validator } from '@/libs/validators';
 import { installListAndTextMethods } from '@/libs/listStep';
 import { toast } from '@/libs/toast';
 import { EventBus } from '@/libs/bus';
+import { image2dataUri, cacheImageToBase64 } from '@/libs/pictureCache';
+import { lodingInView, pageContentBg } from './directives';
 import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
 import { runUntil } from '@/libs/runUntil';
@@ -93,6 +95,10 @@ export const vars = {
   validator,
   dic: makeDic(),
   _dicMark2actions: listPresets,
+  /** Page method set: the loading indicator and the page background directives. */
+  mixin_1: {
+    directives: { lodingInView, pageContentBg },
+  },
   mixin_2: {
     methods: {
       getItem<T extends Record<string, unknown>>(id: unknown, field: string, list: T[]): T | undefined {
@@ -109,6 +115,8 @@ export const vars = {
   dataAnalytical: null as DataAnalytical | null,
 
   net,
+  image2dataUri,
+  cacheImageToBase64,
   loadStartUpData,
   geoToAddr,
   fixAddressObject,

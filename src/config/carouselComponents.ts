@@ -1,0 +1,5 @@
+/** The carousel's Vue components with their base style; loaded by `registerCarousel` on first use. */
+import 'swiper/css';
+import 'swiper/css/pagination';
+
+export { Swiper, SwiperSlide } from 'swiper/vue';

@@ -1,0 +1,194 @@
+/**
+ * `mixin`: the method set every component has (installed with app.mixin before the first one is created).
+ * Template copies of five settings, paths into records, element lookup, background pictures, favourites,
+ * page navigation, the login hand-shake and the text filters.
+ */
+import { defineComponent } from 'vue';
+import { f7 } from 'framework7-vue';
+import type { Router, View } from 'framework7/types';
+import { vars } from './vars';
+import { req } from './req';
+import { openLogin, pureOpenLogin, closeLogin, isLogined, __try_login, logout } from './login';
+import { phoneCall, directTo } from './device';
+import { ossAddress } from './directives';
+import { getPath, setPath, sizeOf } from '@/libs/objectPath';
+import { filters } from '@/libs/filters';
+import { trimErrorMessage } from '@/libs/text';
+import type { ServerReply } from './net';
+
+type Dom = ReturnType<typeof vars.$>;
+
+/** Views by their container's id, shared by every component, so `routeTo` finds a view without searching. */
+const viewMemo = new Map<string, View.View>();
+
+const frameworkViews = (): View.View[] => (f7?.views ? Array.from(f7.views as unknown as ArrayLike<View.View>) : []);
+
+export function findView(id: string): View.View | undefined {
+  return frameworkViews().find((view) => view.el?.id === id);
+}
+
+export interface Collectable {
+  id?: unknown;
+  data?: { id?: unknown };
+  collected?: boolean;
+  [field: string]: unknown;
+}
+
+/** A reply the server accepted: `resCode` 0 or none. */
+const accepted = (reply: ServerReply | undefined): boolean => reply?.resCode === undefined || reply.resCode === 0;
+
+export const mixin = defineComponent({
+  data() {
+    return {
+      vars: {
+        app_name: vars.app_name,
+        varsionPrefix: vars.varsionPrefix,
+        null_img: vars.null_img,
+        server_url_base: vars.server_url_base,
+        oss_url_base: vars.oss_url_base,
+      },
+    };
+  },
+  methods: {
+    $(selector: string | Element) {
+      return vars.$(selector as string);
+    },
+    /** The wrapped element and the view are remembered on the component once used (not reactive). */
+    find(selector: string) {
+      const self = this as unknown as { __dom?: Dom };
+      if (!self.__dom) self.__dom = vars.$(this.$el as Element);
+      return self.__dom.find(selector);
+    },
+    _get<T = unknown>(record: unknown, path: string, fallback?: T) {
+      return getPath<T>(record, path, fallback);
+    },
+    got<T = unknown>(path: string, fallback?: T) {
+      return getPath<T>(this, path, fallback);
+    },
+    _set(record: Record<string, unknown>, path: string, value: unknown) {
+      return setPath(record, path, value);
+    },
+    _size(value: unknown) {
+      return sizeOf(value);
+    },
+    req,
+
+    /** Appends a background picture layer to the component's element; every call adds one more. */
+    setBg(address: string, classes = 'black-mask') {
+      const layer = document.createElement('div');
+      layer.className = ['page-bg-img', classes].filter(Boolean).join(' ');
+      const picture = document.createElement('img');
+      picture.src = ossAddress(address, vars.oss_url_base);
+      picture.alt = '';
+      layer.appendChild(picture);
+      const el = this.$el as HTMLElement;
+      // The layer lies behind the content but above the element's own background.
+      el.style.isolation = 'isolate';
+      if (getComputedStyle(el).position === 'static') el.style.position = 'relative';
+      el.appendChild(layer);
+      return layer;
+    },
+
+    collectAdd(objectId: unknown, mark: unknown) {
+      return req('collect/add', { objectId: objectId as string, mark: mark as string, noCache: true });
+    },
+    collectCancel(objectId: unknown) {
+      return req('collect/cancel', { objectId: objectId as string, noCache: true });
+    },
+    /**
+     * Adds the item to the user's favourites or takes it out, by what the server says now. The flag flips
+     * only when the server accepted the change; a refusal shows its message and fails the result.
+     */
+    async collectToggle(item: Collectable, mark: string): Promise<boolean | undefined> {
+      const id = item?.id || item?.data?.id;
+      if (!id) return undefined;
+      await __try_login();
+      const detail = await req<ServerReply & { collected?: boolean }>('detail', { id: id as string, mark, noCache: true });
+      const wasCollected = !!detail?.collected;
+      const reply = wasCollected ? await this.collectCancel(id) : await this.collectAdd(id, mark);
+      if (!accepted(reply)) {
+        const message = trimErrorMessage(reply);
+        if (message) vars.toast(message);
+        throw message || reply;
+      }
+      item.collected = !wasCollected;
+      return item.collected;
+    },
+
+    /** Opens the page in the view that holds the component; with the login flag only once a user is logged in. */
+    async routeTo(url: string, needLogin?: boolean): Promise<void> {
+      if (needLogin) {
+        try {
+          await __try_login();
+        } catch {
+          return;
+        }
+        return this.routeTo(url);
+      }
+      this.getPageRouter()?.navigate(url);
+    },
+    getPageRouter(): Router.Router | undefined {
+      return this.getPageView()?.router;
+    },
+    getPageView(): View.View | undefined {
+      const self = this as unknown as { __view?: View.View };
+      if (self.__view) return self.__view;
+      const el = this.$el as Element | null;
+      const id = (el && typeof el.closest === 'function' ? el.closest('.view') : null)?.id;
+      if (!id) return undefined;
+      const view = viewMemo.get(id) ?? findView(id);
+      if (view) {
+        viewMemo.set(id, view);
+        self.__view = view;
+      }
+      return view;
+    },
+    getView(id: string) {
+      return findView(id);
+    },
+    routeToMethod2(url: string, view: View.View) {
+      view?.router?.navigate(url);
+    },
+    goback(noAnimation?: boolean) {
+      this.__routerBack({ animate: !noAnimation });
+    },
+    __routerBack(...options: unknown[]) {
+      (f7?.views?.main?.router.back as ((...args: unknown[]) => void) | undefined)?.(...options);
+    },
+    /** Login gate a page may install before its transition: `_init` runs once a user is there. */
+    ______beforeanimation(...args: unknown[]) {
+      const self = this as unknown as { _init?: () => void; __beforeanimation?: (...a: unknown[]) => void; f7router?: Router.Router };
+      if (isLogined()) {
+        self._init?.();
+        console.log('成功');
+      } else {
+        const pending = openLogin();
+        args.push(pending);
+        pending.then(
+          () => {
+            console.log('成功');
+            self._init?.();
+          },
+          () => {
+            console.log('失败');
+            (self.f7router ?? this.getPageRouter())?.back();
+          },
+        );
+      }
+      self.__beforeanimation?.(...args);
+    },
+
+    phoneCall,
+    directTo,
+    openLogin,
+    pureOpenLogin,
+    closeLogin,
+    isLogined,
+    __try_login,
+    logout,
+
+    ...filters,
+  },
+});
+
+export default mixin;

@@ -1,0 +1,119 @@
+/**
+ * Hooks around every page transition, in any view: the store's `current_router_link`, the root element's
+ * `router` and `trans-navbar` attributes (the global style sheet keys on them), the navbar scroll spy,
+ * and the sound of the previous page.
+ */
+import type { Framework7Plugin } from 'framework7/types';
+import { firstPathSegment, path_map_transparent_navbar } from '@/routes';
+
+/** Scroll distance in px at which the navbar's colour layer is fully shown. */
+export const SCROLL_SPY_VALID_VALUE = 50;
+
+/** Pages that keep the voice announcement playing: the map guide and the sub-spot description. */
+const KEEPS_SOUND = ['jingdian-sub-desc', 'jingdian-map'];
+
+interface PageLike {
+  route?: { url?: string };
+  /** Where the page goes: "current" for a page a transition brings in; nothing for a page set up in place. */
+  to?: string;
+}
+
+interface ViewLike {
+  el: HTMLElement;
+}
+
+/** `data-opacity` for a scroll position: s / 50 cut towards zero to one decimal, 1 from 50 px on. */
+export function navbarOpacity(scrollTop: number): string {
+  if (scrollTop >= SCROLL_SPY_VALID_VALUE) return '1';
+  // Tenths first, so whole positions divide exactly (35 px gives 7 tenths, not 6.999...).
+  return String(Math.trunc((scrollTop * 10) / SCROLL_SPY_VALID_VALUE) / 10);
+}
+
+/** Fades the main view's navigation bar in over the first 50 px of the centre page's scrolling. */
+export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requestAnimationFrame(cb)) {
+  const spy = {
+    valid_value: SCROLL_SPY_VALID_VALUE,
+    container: null as HTMLElement | null,
+    navbar: null as HTMLElement | null,
+    content: null as HTMLElement | null,
+    handler() {
+      if (spy.content && spy.navbar) spy.navbar.setAttribute('data-opacity', navbarOpacity(spy.content.scrollTop));
+    },
+    /** Takes the view's container and its navigation bar (the bars' holder where the bars move with the pages). */
+    init(view: ViewLike) {
+      spy.container = view.el;
+      spy.navbar = view.el.querySelector<HTMLElement>('.navbars') ?? view.el.querySelector<HTMLElement>('.navbar');
+    },
+    getContent(): HTMLElement | null {
+      return spy.container?.querySelector<HTMLElement>(':scope > .page-current > .page-content') ?? null;
+    },
+    unbind() {
+      if (!spy.content) return;
+      spy.navbar?.setAttribute('data-opacity', '0');
+      spy.content.removeEventListener('scroll', spy.handler);
+      spy.content = null;
+    },
+    rebind() {
+      nextFrame(() => {
+        if (!spy.container) return;
+        spy.unbind();
+        spy.content = spy.getContent();
+        if (!spy.content) return;
+        spy.content.addEventListener('scroll', spy.handler, { passive: true });
+        spy.handler();
+      });
+    },
+  };
+  return spy;
+}
+
+export type ScrollSpy = ReturnType<typeof makeScrollSpy>;
+
+export const page_content_scroll_spy = makeScrollSpy();
+
+export interface PageHookDeps {
+  commit: (mutation: 'changeRouterLink', link: string) => void;
+  stopAudio: () => void;
+  spy?: ScrollSpy;
+  root?: HTMLElement;
+}
+
+export function makePageHooks({ commit, stopAudio, spy = page_content_scroll_spy, root = document.documentElement }: PageHookDeps) {
+  return {
+    onPageBeforeAnimation(_app: unknown, page: PageLike) {
+      const url = page.route?.url ?? '';
+      commit('changeRouterLink', url + ':animating');
+      const segment = firstPathSegment(url);
+      root.setAttribute('router', segment);
+      if (path_map_transparent_navbar.has(segment)) root.setAttribute('trans-navbar', '1');
+      else root.removeAttribute('trans-navbar');
+      spy.unbind();
+    },
+    onPageAfterAnimation(_app: unknown, page: PageLike) {
+      const url = page.route?.url ?? '';
+      commit('changeRouterLink', url);
+      spy.rebind();
+      if (!KEEPS_SOUND.some((name) => url.includes(name))) stopAudio();
+    },
+  };
+}
+
+/**
+ * The hooks as a framework module: they see the transitions of every view. The first pages the root layout
+ * holds in place (the share panel's, the login screen's) come in without a transition and are skipped, so
+ * they never stand for the page on screen.
+ */
+export function pageHooksModule(deps: PageHookDeps): Framework7Plugin {
+  const hooks = makePageHooks(deps);
+  return {
+    name: 'velmora-page-hooks',
+    on: {
+      pageBeforeIn(this: unknown, page: PageLike) {
+        if (page.to) hooks.onPageBeforeAnimation(this, page);
+      },
+      pageAfterIn(this: unknown, page: PageLike) {
+        if (page.to) hooks.onPageAfterAnimation(this, page);
+      },
+    },
+  } as unknown as Framework7Plugin;
+}

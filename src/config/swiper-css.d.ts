@@ -1,0 +1,2 @@
+declare module 'swiper/css';
+declare module 'swiper/css/pagination';

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, type ComponentOptions } from 'vue';
+import { req } from '@/config/req';
+import { __try_login, isLogined, openLogin } from '@/config/login';
+import { mixin } from '@/config/mixin';
+import { vars } from '@/config/vars';
+
+const framework = vi.hoisted(() => ({ f7: undefined as unknown }));
+vi.mock('framework7-vue', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  get f7() {
+    return framework.f7;
+  },
+}));
+vi.mock('@/config/req', () => ({ req: vi.fn() }));
+vi.mock('@/config/login', () => ({
+  openLogin: vi.fn(),
+  pureOpenLogin: vi.fn(),
+  closeLogin: vi.fn(),
+  isLogined: vi.fn(() => true),
+  __try_login: vi.fn(async () => undefined),
+  logout: vi.fn(),
+}));
+
+type Shell = InstanceType<typeof mixin> & Record<string, unknown>;
+
+/** A component with the shared method set, mounted inside a view of the given id. */
+function mountWithMixin(extra: ComponentOptions = {}, viewId = 'main-view') {
+  const host = document.createElement('div');
+  host.className = 'view';
+  host.id = viewId;
+  document.body.appendChild(host);
+  const target = document.createElement('div');
+  host.appendChild(target);
+  const wrapper = mount(defineComponent({ template: '<div class="probe"><span class="in">x</span></div>', ...extra }), {
+    attachTo: target,
+    global: { mixins: [mixin as ComponentOptions] },
+  });
+  return wrapper.vm as unknown as Shell;
+}
+
+/** Replies of the faked request layer by action; every request is recorded. */
+function replies(answers: Record<string, unknown>) {
+  const sent: [string, Record<string, unknown>][] = [];
+  vi.mocked(req).mockImplementation(async (action: string, fields: Record<string, unknown> = {}) => {
+    sent.push([action, fields]);
+    if (!(action in answers)) throw new Error('unexpected ' + action);
+    return answers[action] as never;
+  });
+  return sent;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  document.body.innerHTML = '';
+  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+});
+
+describe('component method set', () => {
+  it('gives each component its copy of five settings and the record helpers', () => {
+    const vm = mountWithMixin({ data: () => ({ info: { list: [{ mark: 'JINGDIAN' }], empty: '' } }) });
+    expect(Object.keys(vm.vars as object)).toEqual(['app_name', 'varsionPrefix', 'null_img', 'server_url_base', 'oss_url_base']);
+    expect((vm.vars as { app_name: string }).app_name).toBe('Tarnsey-Velmora');
+    expect(vm.got('info.list[0].mark', '?')).toBe('JINGDIAN');
+    expect(vm.got('info.empty')).toBeUndefined();
+    expect(vm._size('中文')).toBe(2);
+    expect(vm.find('.in').length).toBe(1);
+    expect(vm.length(1234)).toBe('1.23千米');
+  });
+
+  it('lays background pictures as elements, one more per call', () => {
+    const vm = mountWithMixin();
+    vm.setBg('ab/c.jpg');
+    vm.setBg('http://cdn.example/"><script>.jpg', 'auto-height');
+    const layers = document.querySelectorAll('.probe > .page-bg-img');
+    expect(layers).toHaveLength(2);
+    expect(layers[0].className).toBe('page-bg-img black-mask');
+    expect(layers[0].querySelector('img')!.getAttribute('src')).toBe(vars.oss_url_base + 'ab/c.jpg');
+    expect(layers[1].className).toBe('page-bg-img auto-height');
+    expect(layers[1].querySelector('img')!.getAttribute('src')).toBe('http://cdn.example/"><script>.jpg');
+    expect(document.querySelector('script')).toBeNull();
+  });
+});
+
+describe('collectToggle', () => {
+  it.each([
+    ['not a favourite yet', false, 'collect/add', true],
+    ['a favourite', true, 'collect/cancel', false],
+  ])('on an item that is %s (collected %s) sends %s, then collected is %s', async (_name, collected, action, after) => {
+    const sent = replies({ detail: { resCode: 0, collected }, [action]: { resCode: 0 } });
+    const item = { id: '', data: { id: 42 }, collected };
+    await mountWithMixin().collectToggle(item, 'JINGDIAN');
+    expect(sent[0]).toEqual(['detail', { id: 42, mark: 'JINGDIAN', noCache: true }]);
+    expect(sent[1][0]).toBe(action);
+    expect(sent[1][1]).toMatchObject({ objectId: 42, noCache: true });
+    expect(item.collected).toBe(after);
+  });
+
+  it('leaves the flag alone and shows the message when the server refuses', async () => {
+    replies({ detail: { collected: false }, 'collect/add': { resCode: 1, message: '收藏失败' } });
+    const item = { id: 7, collected: false };
+    await expect(mountWithMixin().collectToggle(item, 'JIUDIAN')).rejects.toBe('收藏失败');
+    expect(item.collected).toBe(false);
+    expect(vars.toast).toHaveBeenCalledWith('收藏失败');
+  });
+
+  it('does nothing for an item without an id, and fails quietly on a cancelled login', async () => {
+    const sent = replies({});
+    expect(await mountWithMixin().collectToggle({ id: '' }, 'JINGDIAN')).toBeUndefined();
+    vi.mocked(__try_login).mockRejectedValueOnce('用户取消登录');
+    await expect(mountWithMixin().collectToggle({ id: 1 }, 'JINGDIAN')).rejects.toBe('用户取消登录');
+    expect(sent).toEqual([]);
+    expect(vars.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('routeTo', () => {
+  async function withView(id = 'main-view') {
+    const navigate = vi.fn();
+    framework.f7 = { views: [{ el: { id: 'other' }, router: { navigate: vi.fn() } }, { el: { id }, router: { navigate } }] };
+    return navigate;
+  }
+
+  it('opens the page in the view that holds the component', async () => {
+    const navigate = await withView('loginView');
+    await mountWithMixin({}, 'loginView').routeTo('/register/');
+    expect(navigate).toHaveBeenCalledWith('/register/');
+  });
+
+  it('with the login flag opens the page only after a login, and nothing when it is cancelled', async () => {
+    const navigate = await withView();
+    const vm = mountWithMixin();
+    let loggedIn!: () => void;
+    vi.mocked(__try_login).mockReturnValueOnce(new Promise<void>((resolve) => (loggedIn = resolve)));
+    const opening = vm.routeTo('/my-shezhi/', true);
+    await Promise.resolve();
+    expect(navigate).not.toHaveBeenCalled();
+    loggedIn();
+    await opening;
+    expect(navigate).toHaveBeenCalledWith('/my-shezhi/');
+    vi.mocked(__try_login).mockRejectedValueOnce('用户取消登录');
+    await vm.routeTo('/my-tuku/1', true);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('login gate runs _init once a user is there, and goes back when the login is cancelled', async () => {
+    const back = vi.fn();
+    const _init = vi.fn();
+    const own = vi.fn();
+    const methods = { _init, __beforeanimation: own };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const loggedIn = mountWithMixin({ methods });
+    loggedIn.______beforeanimation('event', 'page');
+    expect(_init).toHaveBeenCalledTimes(1);
+    expect(own).toHaveBeenCalledWith('event', 'page');
+
+    vi.mocked(isLogined).mockReturnValue(false);
+    vi.mocked(openLogin).mockRejectedValueOnce('用户取消登录');
+    const gate = mountWithMixin({ methods, props: { f7router: { type: Object, default: () => ({ back }) } } });
+    gate.______beforeanimation('event', 'page');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(own).toHaveBeenLastCalledWith('event', 'page', expect.any(Promise));
+    expect(back).toHaveBeenCalled();
+    expect(_init).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pathToRegexp, type Key } from 'path-to-regexp';
+import { editionPage, firstPathSegment, pageRoutes, path_map_transparent_navbar, placeholder, prefetchPages, routes } from '@/routes';
+
+/** The framework's matcher: the first route in table order whose path matches the address. */
+function match(address: string) {
+  for (const route of routes) {
+    const keys: Key[] = [];
+    const found = pathToRegexp(route.path, keys).exec(address);
+    if (found) {
+      const params = Object.fromEntries(keys.map((key, i) => [key.name, found[i + 1]]));
+      return { path: pageRoutes[routes.indexOf(route)].path, name: route.name, params };
+    }
+  }
+  return undefined;
+}
+
+describe('route table', () => {
+  it('holds 94 routes, each path once, in matching order', () => {
+    expect(pageRoutes).toHaveLength(94);
+    expect(new Set(pageRoutes.map((r) => r.path)).size).toBe(94);
+    expect(pageRoutes[0].path).toBe('/home/');
+    expect(pageRoutes[26].path).toBe('/comment-create/:id/:mark/:parent');
+    expect(pageRoutes[93].path).toBe('/my-donate-history-list/');
+    expect(routes.map((r) => r.name)).toEqual(pageRoutes.map((r) => r.name));
+  });
+
+  it('gives the first 24 routes a transparent navigation bar', () => {
+    expect([...path_map_transparent_navbar]).toEqual([
+      '/home/', '/list-page/', '/common-index-page/', '/wenhua-index-page/', '/diangu-index-page/', '/zixun-index-page/',
+      '/huodong-index-page/', '/jingdian-index-page/', '/jingdian-intro/', '/jingdian-products/', '/jingdian-comment-list/',
+      '/jingdian-products-detail/', '/common-albumn/', '/jiudian-index-page/', '/xianlu-index-page/', '/pinkun-index-page/',
+      '/qiyu-index-page/', '/meishi-index-page/', '/techan-index-page/', '/jiaotong-detail/', '/my-gerenzhongxin/', '/jiaotong/',
+      '/my-qiandao/', '/my-jifen/',
+    ]);
+  });
+
+  it.each([
+    ['/home/', '/home/'],
+    ['/home', '/home/'],
+    ['/list-page/JINGDIAN/', '/list-page/:typeid'],
+    ['/list-page/JINGDIAN', '/list-page/:typeid'],
+    ['/comment-create/1/JINGDIAN/', '/comment-create/:id/:mark/'],
+    ['/comment-create/1/JINGDIAN', '/comment-create/:id/:mark/'],
+    ['/comment-create/1/JINGDIAN/2', '/comment-create/:id/:mark/:parent'],
+    ['/lost-password', '/lost-password/'],
+    ['/lost-password/138', '/lost-password/:phone'],
+    ['/add-address/flag/back', '/add-address/flag/:flag'],
+    ['/login/', '/login/'],
+    ['/login/13800000000', '/login/:phone'],
+    ['/weathers/', '/weathers'],
+    ['/jingdian-products-detail/7/JINGDIAN/9/', '/jingdian-products-detail/:merId/:mark/:id'],
+  ])('%s opens %s', (address, path) => expect(match(address)?.path).toBe(path));
+
+  it.each(['/jingdian-sub-desc/5', '/no-such-page/', '/list-page/a/b'])('%s matches no route', (address) => expect(match(address)).toBeUndefined());
+
+  it('hands a percent-encoded segment over whole, "/", "?" and "#" included', () => {
+    const title = encodeURIComponent('湖/光?#1');
+    expect(match(`/jingdian-sub-desc/3/${title}/x`)?.params).toEqual({ id: '3', title, content: 'x' });
+  });
+
+  it.each([
+    ['/list-page/JINGDIAN/', '/list-page/'],
+    ['/list-page/JINGDIAN', '/list-page/'],
+    ['/weathers', '/weathers'],
+    ['/home/', '/home/'],
+    ['//x/', '//x/'],
+    ['', ''],
+    [undefined, ''],
+  ])('first path segment of %j is %j', (url, segment) => expect(firstPathSegment(url)).toBe(segment));
+});
+
+describe('pages', () => {
+  it('picks the page file of the build edition, and the placeholder before either edition file exists', async () => {
+    const kv = (await editionPage('home', 'home', 'home-page', '.kv')()) as { name?: string };
+    expect(kv.name).toBe('home');
+    const missing = (await editionPage('orders', 'jingdian-order', 'jingdian-order', '.kv')()) as { name?: string };
+    expect(missing.name).toBe('jingdian-order');
+  });
+
+  it('names each placeholder after its page, once per name', async () => {
+    const first = await placeholder('my-shezhi')();
+    expect((first as { name: string }).name).toBe('my-shezhi');
+    expect(await placeholder('my-shezhi')()).toBe(first);
+    const byName = new Map(pageRoutes.map((r) => [r.name, r.load]));
+    expect(byName.get('reply-create')).toBe(placeholder('reply-create'));
+  });
+
+  it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
+    const slots: (() => void)[] = [];
+    const win = { requestIdleCallback: (cb: () => void) => slots.push(cb) } as unknown as Window;
+    const a = vi.fn(async () => ({}));
+    const broken = vi.fn(async () => Promise.reject(new Error('offline')));
+    const b = vi.fn(async () => ({}));
+    const done = prefetchPages([a, broken, a, b], win);
+    const runSlot = async () => {
+      slots.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await runSlot();
+    expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
+    await runSlot();
+    await runSlot();
+    await runSlot();
+    await done;
+    expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
