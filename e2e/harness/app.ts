@@ -78,7 +78,10 @@ export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
         },
         [bridge, storage] as const,
       );
-      return context.newPage();
+      const page = await context.newPage();
+      // A tourist's step takes seconds at most; fail fast instead of waiting out the test's time.
+      page.setDefaultTimeout(10_000);
+      return page;
     },
     reset: () => control('reset'),
     log: () => control('log'),
