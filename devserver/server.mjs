@@ -13,9 +13,10 @@ import account from './actions/account.mjs';
 import address from './actions/address.mjs';
 import position from './actions/position.mjs';
 import picture from './actions/picture.mjs';
+import dataAnalysis from './actions/dataAnalysis.mjs';
 import { multipartPairs } from './multipart.mjs';
 
-const families = [pagegroup, account, address, position, picture];
+const families = [pagegroup, account, address, position, picture, dataAnalysis];
 const actions = Object.assign({}, ...families);
 
 const API = '/api/';

@@ -38,12 +38,13 @@
       if (typeof callback === 'function') callback(value);
     }, 0);
   }
-  /** Answers an operation: its steered failure, else the steered or default success value. */
+  /** Answers an operation: its steered failure, else the steered or default success value (made when needed). */
   function settle(name, success, failure, value) {
     var fail = options.fail || {};
     if (Object.prototype.hasOwnProperty.call(fail, name)) return later(failure, fail[name]);
     var answers = options.answers || {};
-    later(success, Object.prototype.hasOwnProperty.call(answers, name) ? answers[name] : value);
+    if (Object.prototype.hasOwnProperty.call(answers, name)) return later(success, answers[name]);
+    later(success, typeof value === 'function' ? value() : value);
   }
   function installedCheck(name, success, failure) {
     if (list('notInstalled').indexOf(name) >= 0) return later(failure, name + ' not installed');
@@ -208,7 +209,7 @@
     navigator.camera = {
       getPicture: function (success, failure, pickOptions) {
         record('camera.getPicture', [pickOptions]);
-        settle('camera.getPicture', success, failure, options.photo || drawnPhoto());
+        settle('camera.getPicture', success, failure, options.photo || drawnPhoto);
       },
     };
   }
