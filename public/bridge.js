@@ -46,9 +46,28 @@
     if (Object.prototype.hasOwnProperty.call(answers, name)) return later(success, answers[name]);
     later(success, typeof value === 'function' ? value() : value);
   }
-  function installedCheck(name, success, failure) {
-    if (list('notInstalled').indexOf(name) >= 0) return later(failure, name + ' not installed');
-    settle(name + '.checkInstalled', success, failure, true);
+  /** The success and failure callbacks among an operation's arguments, in their order. */
+  function callbacks(args) {
+    return Array.prototype.filter.call(args, function (a) {
+      return typeof a === 'function';
+    });
+  }
+  /** A recorded operation answered through its two callbacks, wherever it takes them. */
+  function operation(name, value) {
+    return function () {
+      record(name, arguments);
+      var cb = callbacks(arguments);
+      settle(name, cb[0], cb[1], value);
+    };
+  }
+  /** A client's installed check: fails for the clients declared not installed. */
+  function installedCheck(client, name) {
+    return function () {
+      record(name, arguments);
+      var cb = callbacks(arguments);
+      if (list('notInstalled').indexOf(client) >= 0) return later(cb[1], client + ' not installed');
+      settle(name, cb[0], cb[1], true);
+    };
   }
 
   var cordova = (window.cordova = { platformId: platform, plugins: {} });
@@ -62,10 +81,9 @@
   };
   if (offered('device')) {
     window.device = Object.assign({}, info, {
-      getInfo: function (success, failure) {
-        record('device.getInfo', arguments);
-        settle('device.getInfo', success, failure, Object.assign({}, info));
-      },
+      getInfo: operation('device.getInfo', function () {
+        return Object.assign({}, info);
+      }),
     });
   }
 
@@ -87,9 +105,11 @@
   if (offered('permissions')) {
     cordova.plugins.permissions = {
       requestPermission: function (name, success, failure) {
-        record('permissions.requestPermission', arguments);
-        if (list('refuse').indexOf(name) >= 0) return later(failure, 'refused: ' + name);
-        settle('permissions.requestPermission', success, failure, { hasPermission: true });
+        if (list('refuse').indexOf(name) >= 0) {
+          record('permissions.requestPermission', arguments);
+          return later(failure, 'refused: ' + name);
+        }
+        operation('permissions.requestPermission', { hasPermission: true }).apply(null, arguments);
       },
     };
   }
@@ -130,20 +150,10 @@
 
   window.plugins = {};
   if (offered('phoneDialer')) {
-    window.plugins.phoneDialer = {
-      call: function (number, success, failure) {
-        record('phoneDialer.call', arguments);
-        settle('phoneDialer.call', success, failure, 'OK');
-      },
-    };
+    window.plugins.phoneDialer = { call: operation('phoneDialer.call', 'OK') };
   }
   if (offered('shareSheet')) {
-    window.plugins.shareSheet = {
-      share: function (content, success, failure) {
-        record('shareSheet.share', arguments);
-        settle('shareSheet.share', success, failure, true);
-      },
-    };
+    window.plugins.shareSheet = { share: operation('shareSheet.share', true) };
   }
 
   // Positions: a loop around the Velmora visitor centre, or the browser's own when allowed.
@@ -188,10 +198,7 @@
       getLocation: function (success, failure) {
         readPosition('AMapNavigation.getLocation', success, failure);
       },
-      navigation: function (start, end, mode, success, failure) {
-        record('AMapNavigation.navigation', arguments);
-        settle('AMapNavigation.navigation', success, failure, 'started');
-      },
+      navigation: operation('AMapNavigation.navigation', 'started'),
     };
   }
 
@@ -207,10 +214,9 @@
   }
   if (offered('camera')) {
     navigator.camera = {
-      getPicture: function (success, failure, pickOptions) {
-        record('camera.getPicture', [pickOptions]);
-        settle('camera.getPicture', success, failure, options.photo || drawnPhoto);
-      },
+      getPicture: operation('camera.getPicture', function () {
+        return options.photo || drawnPhoto();
+      }),
     };
   }
 
@@ -227,67 +233,32 @@
     window.Wechat = {
       Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
       Type: { WEBPAGE: 7 },
-      isInstalled: function (success, failure) {
-        record('Wechat.isInstalled', arguments);
-        installedCheck('Wechat', success, failure);
-      },
-      share: function (message, success, failure) {
-        record('Wechat.share', arguments);
-        settle('Wechat.share', success, failure, 'shared');
-      },
-      auth: function (scope, state, success, failure) {
-        record('Wechat.auth', arguments);
-        settle('Wechat.auth', success, failure, { code: 'wx-standin', state: state });
-      },
-      sendPaymentRequest: function (params, success, failure) {
-        record('Wechat.sendPaymentRequest', arguments);
-        settle('Wechat.sendPaymentRequest', success, failure, 'paid');
-      },
+      isInstalled: installedCheck('Wechat', 'Wechat.isInstalled'),
+      share: operation('Wechat.share', 'shared'),
+      auth: operation('Wechat.auth', { code: 'wx-standin' }),
+      sendPaymentRequest: operation('Wechat.sendPaymentRequest', 'paid'),
     };
   }
 
   if (offered('alipay')) {
-    cordova.plugins.alipay = {
-      payment: function (orderText, success, failure) {
-        record('alipay.payment', arguments);
-        settle('alipay.payment', success, failure, { resultStatus: '9000', result: 'standin' });
-      },
-    };
+    cordova.plugins.alipay = { payment: operation('alipay.payment', { resultStatus: '9000', result: 'standin' }) };
   }
 
   if (offered('QQSDK')) {
     window.QQSDK = {
       ClientType: { QQ: 0, TIM: 1 },
       Scene: { QQ: 0, QQZone: 1, Favorite: 2 },
-      checkClientInstalled: function (success, failure) {
-        record('QQSDK.checkClientInstalled', arguments);
-        installedCheck('QQSDK', success, failure);
-      },
-      shareNews: function (success, failure, args) {
-        record('QQSDK.shareNews', arguments);
-        settle('QQSDK.shareNews', success, failure, 'shared');
-      },
-      ssoLogin: function (success, failure) {
-        record('QQSDK.ssoLogin', arguments);
-        settle('QQSDK.ssoLogin', success, failure, { userid: 'qq-standin', access_token: 'qq-token-standin' });
-      },
+      checkClientInstalled: installedCheck('QQSDK', 'QQSDK.checkClientInstalled'),
+      shareNews: operation('QQSDK.shareNews', 'shared'),
+      ssoLogin: operation('QQSDK.ssoLogin', { userid: 'qq-standin', access_token: 'qq-token-standin' }),
     };
   }
 
   if (offered('WeiboSDK')) {
     window.WeiboSDK = {
-      checkClientInstalled: function (success, failure) {
-        record('WeiboSDK.checkClientInstalled', arguments);
-        installedCheck('WeiboSDK', success, failure);
-      },
-      shareToWeibo: function (success, failure, args) {
-        record('WeiboSDK.shareToWeibo', arguments);
-        settle('WeiboSDK.shareToWeibo', success, failure, 'shared');
-      },
-      ssoLogin: function (success, failure) {
-        record('WeiboSDK.ssoLogin', arguments);
-        settle('WeiboSDK.ssoLogin', success, failure, { userId: 'weibo-standin', access_token: 'weibo-token-standin' });
-      },
+      checkClientInstalled: installedCheck('WeiboSDK', 'WeiboSDK.checkClientInstalled'),
+      shareToWeibo: operation('WeiboSDK.shareToWeibo', 'shared'),
+      ssoLogin: operation('WeiboSDK.ssoLogin', { userId: 'weibo-standin', access_token: 'weibo-token-standin' }),
     };
   }
 

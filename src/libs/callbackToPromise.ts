@@ -33,3 +33,9 @@ export function callbackToPromise<T = unknown>(target: CallbackTarget, ...args: 
     }
   });
 }
+
+/** The operation `name` of a plug-in, to be called on the plug-in; null when either is missing. */
+export function pluginOperation(plugin: object | null | undefined, name: string): CallbackTarget {
+  const operation = (plugin as Record<string, unknown> | null | undefined)?.[name];
+  return typeof operation === 'function' ? { callback: operation as Operation, scope: plugin } : null;
+}

@@ -2,7 +2,7 @@
  * The Alipay plug-in. Its handle `AliPay` is taken once the device is ready; payment takes the signed
  * order text, and only which callback comes back counts (success: paid; failure, a cancel included: not).
  */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export const NO_ALIPAY = '支付宝插件未找到';
 
@@ -25,5 +25,5 @@ export const AliPay = (): AliPayHandle | null => handle;
 /** Pays with the signed order text; fails with "支付宝插件未找到" before the handle is set. */
 export function alipay(orderText: string): Promise<unknown> {
   if (!handle?.payment) return Promise.reject(new Error(NO_ALIPAY));
-  return callbackToPromise({ callback: handle.payment, scope: handle }, orderText);
+  return callbackToPromise(pluginOperation(handle, 'payment'), orderText);
 }

@@ -1,5 +1,5 @@
 /** The camera and photo-library plug-in: pick one picture from the photo library as JPEG bytes. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export const NO_CAMERA_PLUGIN = '拍照插件未安装';
 
@@ -28,6 +28,6 @@ export function dataUriToBlob(dataUri: string): Blob {
 export async function takePhotoToBlob(): Promise<Blob> {
   const camera = (navigator as unknown as { camera?: Camera }).camera;
   if (typeof camera?.getPicture !== 'function') throw new Error(NO_CAMERA_PLUGIN);
-  const data = await callbackToPromise<string>({ callback: camera.getPicture, scope: camera }, '|', PICK_OPTIONS);
+  const data = await callbackToPromise<string>(pluginOperation(camera, 'getPicture'), '|', PICK_OPTIONS);
   return dataUriToBlob('data:image/jpeg;base64,' + data);
 }

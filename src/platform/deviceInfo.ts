@@ -1,5 +1,5 @@
 /** Device information of the native bridge: `uuid`, `model`, `platform` and what else it gives. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export const NO_DEVICE_INFO = '获取设备信息失败';
 
@@ -13,6 +13,6 @@ interface DevicePlugin {
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   const device = (window as unknown as { device?: DevicePlugin }).device;
   if (typeof device?.getInfo !== 'function') throw new Error(NO_DEVICE_INFO);
-  const info = await callbackToPromise<DeviceInfo>({ callback: device.getInfo, scope: device });
+  const info = await callbackToPromise<DeviceInfo>(pluginOperation(device, 'getInfo'));
   return { ...info };
 }

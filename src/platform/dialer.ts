@@ -1,5 +1,5 @@
 /** The phone dialler: success means the call was started. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 interface Dialer {
   call?: (number: string, success: () => void, failure: (error: unknown) => void) => void;
@@ -7,5 +7,5 @@ interface Dialer {
 
 export function dial(number: string): Promise<unknown> {
   const dialer = (window as unknown as { plugins?: { phoneDialer?: Dialer } }).plugins?.phoneDialer;
-  return callbackToPromise(dialer?.call ? { callback: dialer.call, scope: dialer } : null, number);
+  return callbackToPromise(pluginOperation(dialer, 'call'), number);
 }

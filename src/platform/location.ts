@@ -2,7 +2,7 @@
  * Position readings: the AMap navigation plug-in's `getLocation` when it is there, else the AMap location
  * plug-in's `getCurrentPosition`. A reading is the plug-in's record (longitude, latitude, maybe `adcode`...).
  */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 import type { Geo } from '@/assets/defaultGeo';
 
 export const NO_LOCATION_PLUGIN = '定位插件未找到';
@@ -14,11 +14,9 @@ interface LocationWindow {
   AMapLocation?: { getCurrentPosition?: Reader };
 }
 
-function reader(): { callback: Reader; scope: unknown } | null {
+function reader() {
   const w = window as unknown as LocationWindow;
-  if (typeof w.AMapNavigation?.getLocation === 'function') return { callback: w.AMapNavigation.getLocation, scope: w.AMapNavigation };
-  if (typeof w.AMapLocation?.getCurrentPosition === 'function') return { callback: w.AMapLocation.getCurrentPosition, scope: w.AMapLocation };
-  return null;
+  return pluginOperation(w.AMapNavigation, 'getLocation') ?? pluginOperation(w.AMapLocation, 'getCurrentPosition');
 }
 
 export const hasLocationPlugin = (): boolean => reader() !== null;

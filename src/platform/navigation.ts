@@ -1,5 +1,5 @@
 /** Turn-by-turn navigation of the AMap navigation plug-in; success means navigation has started. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export interface NavPoint {
   longitude?: number;
@@ -18,6 +18,5 @@ const plugin = (): NavigationPlugin | undefined => (window as unknown as { AMapN
 export const hasNavigation = (): boolean => typeof plugin()?.navigation === 'function';
 
 export function navigate(start: NavPoint, end: NavPoint): Promise<unknown> {
-  const nav = plugin();
-  return callbackToPromise(nav?.navigation ? { callback: nav.navigation, scope: nav } : null, start, end, NAVIGATION_MODE);
+  return callbackToPromise(pluginOperation(plugin(), 'navigation'), start, end, NAVIGATION_MODE);
 }

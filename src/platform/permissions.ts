@@ -1,5 +1,5 @@
 /** Android runtime permissions: the plug-in's success means the app may go on, its failure a refusal. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export const NO_PERMISSION_PLUGIN = '权限获取失败';
 
@@ -14,5 +14,5 @@ const plugin = (): PermissionsPlugin | undefined =>
 export function requestPermission(name: string): Promise<unknown> {
   const permissions = plugin();
   if (typeof permissions?.requestPermission !== 'function') return Promise.reject(new Error(NO_PERMISSION_PLUGIN));
-  return callbackToPromise({ callback: permissions.requestPermission, scope: permissions }, name);
+  return callbackToPromise(pluginOperation(permissions, 'requestPermission'), name);
 }

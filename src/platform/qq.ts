@@ -1,5 +1,5 @@
 /** The QQ SDK plug-in: installed check, news sharing to QQ chat or QQ zone, single sign-on. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export type QQScene = 'qq' | 'qzone';
 
@@ -24,11 +24,7 @@ const plugin = (): QQSDK | undefined => (window as unknown as { QQSDK?: QQSDK })
 const clientQQ = () => plugin()?.ClientType?.QQ ?? 0;
 
 /** The plug-in takes its callbacks first, its argument record last. */
-function call<T>(name: keyof QQSDK, args: Record<string, unknown>): Promise<T> {
-  const qq = plugin();
-  const op = qq?.[name];
-  return callbackToPromise<T>(typeof op === 'function' ? { callback: op as Op, scope: qq } : null, '|', args);
-}
+const call = <T>(name: keyof QQSDK, args: Record<string, unknown>): Promise<T> => callbackToPromise<T>(pluginOperation(plugin(), name), '|', args);
 
 export const checkClientInstalled = (): Promise<unknown> => call('checkClientInstalled', { client: clientQQ() });
 

@@ -1,5 +1,5 @@
 /** The phone's own share sheet. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export interface SheetContent {
   message: string;
@@ -13,5 +13,5 @@ interface ShareSheet {
 
 export function openShareSheet(content: SheetContent): Promise<unknown> {
   const sheet = (window as unknown as { plugins?: { shareSheet?: ShareSheet } }).plugins?.shareSheet;
-  return callbackToPromise(sheet?.share ? { callback: sheet.share, scope: sheet } : null, { ...content });
+  return callbackToPromise(pluginOperation(sheet, 'share'), { ...content });
 }

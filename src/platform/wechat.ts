@@ -1,5 +1,5 @@
 /** The WeChat SDK plug-in: installed check, web-page sharing, authorisation and WeChat Pay. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export type WechatScene = 'session' | 'timeline';
 
@@ -24,11 +24,7 @@ interface Wechat {
 
 const plugin = (): Wechat | undefined => (window as unknown as { Wechat?: Wechat }).Wechat;
 
-function call<T>(name: keyof Wechat, ...args: unknown[]): Promise<T> {
-  const wechat = plugin();
-  const op = wechat?.[name];
-  return callbackToPromise<T>(typeof op === 'function' ? { callback: op as Op, scope: wechat } : null, ...args);
-}
+const call = <T>(name: keyof Wechat, ...args: unknown[]): Promise<T> => callbackToPromise<T>(pluginOperation(plugin(), name), ...args);
 
 /** Success means WeChat is installed, whatever the answer holds. */
 export const isInstalled = (): Promise<unknown> => call('isInstalled');

@@ -1,5 +1,5 @@
 /** The Weibo SDK plug-in: installed check, web-page sharing, single sign-on. */
-import { callbackToPromise } from '@/libs/callbackToPromise';
+import { callbackToPromise, pluginOperation } from '@/libs/callbackToPromise';
 
 export interface WeiboShare {
   url: string;
@@ -18,11 +18,8 @@ interface WeiboSDK {
 
 const plugin = (): WeiboSDK | undefined => (window as unknown as { WeiboSDK?: WeiboSDK }).WeiboSDK;
 
-function call<T>(name: keyof WeiboSDK, ...args: unknown[]): Promise<T> {
-  const weibo = plugin();
-  const op = weibo?.[name];
-  return callbackToPromise<T>(typeof op === 'function' ? { callback: op as Op, scope: weibo } : null, '|', ...args);
-}
+/** The plug-in takes its callbacks first. */
+const call = <T>(name: keyof WeiboSDK, ...args: unknown[]): Promise<T> => callbackToPromise<T>(pluginOperation(plugin(), name), '|', ...args);
 
 export const checkClientInstalled = (): Promise<unknown> => call('checkClientInstalled');
 
