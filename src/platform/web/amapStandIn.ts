@@ -179,7 +179,8 @@ class StandInMap extends Evented implements AMapMap {
     if (!el) throw new Error('地图容器不存在');
     ensureStyle();
     this.center = toLngLat(options.center ?? DEFAULT_CENTER);
-    this.zoom = clampZoom(options.zoom ?? 12);
+    // Close enough to tell apart the places of a 500 m search when the page names no zoom.
+    this.zoom = clampZoom(options.zoom ?? 16);
     this.el = document.createElement('div');
     this.el.className = 'amap-standin';
     this.layer = document.createElement('div');
