@@ -13,6 +13,8 @@ import { setLoginDeps } from '@/config/login';
 import { fillTypeDictionary, type StartupReply } from '@/config/startupData';
 import { installFramework } from '@/config/framework';
 import { registerF7Components } from '@/config/f7components';
+import { registerGlobalWidgets } from '@/components';
+import { mountAppBus } from '@/components/lite-broswer';
 import { mixin } from '@/config/mixin';
 import { lodingInView } from '@/config/directives';
 import { page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
@@ -72,6 +74,9 @@ const holder = createApp(StartupHolder, {
   hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
 }).mount('#startup') as InstanceType<typeof StartupHolder>;
 
+// The app bus's root holds the one in-app browser; it exists before any page.
+mountAppBus('#root');
+
 /** Hides the start screen and creates the root app with the route table and the page hooks. */
 function the(): void {
   holder.hide();
@@ -80,6 +85,7 @@ function the(): void {
   Framework7.use(Framework7Vue);
   const app = createApp(App);
   registerF7Components(app);
+  registerGlobalWidgets(app);
   app.directive('loding-in-view', lodingInView);
   app.use(store);
   app.mixin(mixin as ComponentOptions);

@@ -48,9 +48,15 @@ async function regionList(action: string, rowType?: string): Promise<ServerReply
   return reply;
 }
 
+/** The in-app browser: `open` loads an http(s) address once its sheet has slid in; other addresses open nothing. */
+export interface InAppBrowser {
+  open(url: string, title?: string): void;
+  close(): void;
+}
+
 /** The app bus; the root component that hosts the in-app browser sets `bro` once mounted. */
 class AppBus extends EventBus {
-  bro: unknown = null;
+  bro: InAppBrowser | null = null;
 }
 
 export const vars = {
