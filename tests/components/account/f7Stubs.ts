@@ -18,7 +18,7 @@ const page = defineComponent({
     this.$emit('page:beforein');
   },
   render() {
-    return h('div', { class: 'page' }, this.$slots.default?.());
+    return h('div', { class: 'page' }, [this.$slots.fixed?.(), this.$slots.default?.()]);
   },
 });
 
@@ -40,7 +40,7 @@ const listInput = defineComponent({
     h('li', { class: ['item-input', attrs.class], onKeyup: attrs.onKeyup }, [
       h('label', props.label),
       h('input', { name: props.name, type: props.type, value: props.value, placeholder: props.placeholder, onInput: (e: Event) => emit('input', e), onFocus: (e: Event) => emit('focus', e) }),
-      slots['inner-end']?.(),
+      slots['content-end']?.(),
     ]),
 });
 
