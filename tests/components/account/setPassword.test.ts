@@ -83,6 +83,15 @@ describe('password page', () => {
     });
   });
 
+  it('the route without a flow submits nothing and goes back', async () => {
+    const sent = fakeReq({});
+    const { wrapper, router } = mountPage(page, { path: `/set-password/${PHONE}/${CODE}`, props: { phone: PHONE, safecode: CODE }, user: {} });
+    await typePasswords(wrapper, '123456', '123456');
+    expect(sent).toEqual([]);
+    expect(router.back).toHaveBeenCalledWith({ animate: false });
+    expect(alert).toHaveBeenCalledWith('无法识别的操作', '操作失败');
+  });
+
   it.each([
     ['refused', { resCode: 1, message: '验证码错误或已失效' }, '验证码错误或已失效'],
     ['unanswered', new Error('请求超时'), '请求超时'],
