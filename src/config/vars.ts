@@ -118,6 +118,8 @@ export const vars = {
   /** Set at start-up. */
   store: null as Store<unknown> | null,
   root: new AppBus(),
+  /** The root app's own hub, beside the app bus: a new delivery address goes to the order form below ("address-add"). */
+  vur_root_app: new EventBus(),
   dataAnalytical: null as DataAnalytical | null,
 
   net,

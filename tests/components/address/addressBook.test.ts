@@ -5,7 +5,6 @@ import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import { req } from '@/config/req';
 import { alert } from '@/libs/dialog';
-import { rootApp } from '@/pagelist/address/rootApp';
 import personalAddress from '@/pagelist/address/personal-address.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
@@ -49,13 +48,13 @@ beforeEach(() => {
   vi.spyOn(vars, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   listen(vars.root, 'comment-fresh');
-  listen(rootApp(), 'address-add');
+  listen(vars.vur_root_app, 'address-add');
 });
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount());
   vars.root.$off('comment-fresh');
   vars.root.$off('pio-choosed');
-  rootApp().$off('address-add');
+  vars.vur_root_app.$off('address-add');
   reqMock.mockReset();
   vi.mocked(alert).mockClear();
 });
