@@ -46,11 +46,16 @@ export default tseslint.config(
     },
   },
   {
-    // The request layer is the one caller of fetch (the picture upload is the one exception).
+    // The request layer is the one caller of fetch; the picture upload's `ajax` (fileAbout) is the one exception.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/config/net.ts', 'src/platform/**', 'src/components/upload/**', '**/*.test.ts'],
+    ignores: ['src/config/net.ts', 'src/fileAbout.ts', 'src/platform/**', '**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...pluginGlobals, { name: 'fetch', message: 'Requests go through net/req.' }],
+      'no-restricted-globals': [
+        'error',
+        ...pluginGlobals,
+        { name: 'fetch', message: 'Requests go through net/req.' },
+        { name: 'XMLHttpRequest', message: 'Requests go through net/req; uploads through ajax of fileAbout.' },
+      ],
     },
   },
   {
