@@ -113,7 +113,7 @@ describe('stored login', () => {
   it('is tested once at start; a refused one is cleared without a login screen', async () => {
     const token = await issuedToken();
     const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(token) } });
-    await page.goto(h.baseUrl);
+    await page.goto(h.baseUrl + '#/home/');
     await page.locator('[data-test="home-categories"]').waitFor();
     await expect.poll(async () => requestsOf(await h.log(), 'account/accountinfo').length).toBe(1);
     expect(requestsOf(await h.log(), 'account/accountinfo')[0].fields).toEqual([['token', token]]);

@@ -9,12 +9,15 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => h.reset());
 
+// The start screen's covers and countdown have their own tests; these start on a route, which skips them.
+const START = '#/home/';
+
 const categories = (page: Page) => page.locator('[data-test="home-categories"] .item-title').allTextContents();
 
 describe('start-up', () => {
   it('asks for the start-up data first and shows the home categories, less travel notes and news', async () => {
     const page = await h.newPage();
-    await page.goto(h.baseUrl);
+    await page.goto(h.baseUrl + START);
     await page.locator('[data-test="home-categories"] .item-title').first().waitFor();
     expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游', '交通']);
     const log = await h.log();
@@ -30,7 +33,7 @@ describe('start-up', () => {
     await h.script('pagegroup/label', [failure]);
     const page = await h.newPage();
     const started = Date.now();
-    await page.goto(h.baseUrl);
+    await page.goto(h.baseUrl + START);
     await page.locator('[data-test="home-categories"] .item-title').first().waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(requestsOf(await h.log(), 'pagegroup/label')).toHaveLength(2);
@@ -40,7 +43,7 @@ describe('start-up', () => {
   it('after two failures shows the exit toast, exits 2000 ms later and otherwise goes on without data', async () => {
     await h.script('pagegroup/label', [{ status: 500 }, { status: 500 }]);
     const page = await h.newPage();
-    await page.goto(h.baseUrl);
+    await page.goto(h.baseUrl + START);
     await page.getByText('网络监测失败，app即将退出！').waitFor();
     const exited = () => page.evaluate(() => (window as unknown as { __BRIDGE_CALLS__: { name: string }[] }).__BRIDGE_CALLS__.some((c) => c.name === 'exitApp'));
     expect(await exited()).toBe(false);
@@ -52,7 +55,7 @@ describe('start-up', () => {
     await h.script('pagegroup/label', [{ json: { resCode: 1, message: '维护中' } }]);
     const page = await h.newPage();
     const alerted = new Promise<string>((resolve) => page.once('dialog', (d) => (resolve(d.message()), d.accept())));
-    await page.goto(h.baseUrl);
+    await page.goto(h.baseUrl + START);
     expect(await alerted).toBe('网络连接失败');
     await page.waitForTimeout(300);
     expect(await page.locator('#main-view').count()).toBe(0);

@@ -8,7 +8,7 @@ p.on('console', (m) => console.log('console:', m.text()));
 p.on('response', (r) => { if (r.status() >= 400) console.log('status', r.status(), r.url()); });
 p.on('pageerror', (e) => console.log('pageerror:', e.message));
 await p.goto(`http://127.0.0.1:${port}/` + (process.argv[2] || ''));
-await p.waitForTimeout(2500);
+await p.waitForTimeout(Number(process.argv[3] || 2500));
 await p.screenshot({ path: '/tmp/shot.png' });
 console.log((await p.locator('body').innerHTML()).slice(0, 3000));
 await b.close(); await dev.close();
