@@ -17,7 +17,7 @@ import { registerGlobalWidgets } from '@/components';
 import { mountAppBus } from '@/components/lite-broswer';
 import { mixin } from '@/config/mixin';
 import { lodingInView } from '@/config/directives';
-import { page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
+import { onViewReady, page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
 import { registerCarousel } from '@/config/carousel';
 import { makeStore } from '@/store';
 import { DataAnalytical } from '@/dataAnalytical';
@@ -70,7 +70,7 @@ const data = startupData();
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {
-  covers: fastStartup ? Promise.resolve(undefined) : data.then((reply) => reply?.firstImg, () => undefined),
+  covers: fastStartup ? null : data.then((reply) => reply?.firstImg, () => undefined),
   hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
 }).mount('#startup') as InstanceType<typeof StartupHolder>;
 
@@ -91,7 +91,7 @@ function the(): void {
   app.mixin(mixin as ComponentOptions);
   registerCarousel(app);
   app.mount('#app');
-  f7ready(() => page_content_scroll_spy.init(f7.views.main));
+  f7ready(() => onViewReady(f7.views.main, () => page_content_scroll_spy.init(f7.views.main)));
 }
 
 async function startupChain(): Promise<void> {

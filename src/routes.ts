@@ -4,7 +4,7 @@
  * Edition pages pick their file by the build's edition suffix (".kv" or ".dw"). A page that is not built
  * yet shows the shared placeholder under its own name until its file takes its row.
  */
-import { defineComponent, type Component } from 'vue';
+import type { Component } from 'vue';
 import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
@@ -29,8 +29,9 @@ export function placeholder(name: string): PageLoader {
     let made: Component | undefined;
     loader = async () => {
       if (!made) {
-        const base = (await import('./pagelist/placeholder-page.vue')).default;
-        made = defineComponent({ name, extends: base });
+        const base = (await import('./pagelist/placeholder-page.vue')).default as Component & { props?: object };
+        // The framework hands a page only the props its own options declare, so they are repeated here.
+        made = { name, extends: base, props: base.props } as Component;
       }
       return made;
     };

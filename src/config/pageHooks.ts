@@ -16,7 +16,11 @@ interface PageLike {
   route?: { url?: string };
   /** Where the page goes: "current" for a page a transition brings in; nothing for a page set up in place. */
   to?: string;
+  view?: { main?: boolean };
 }
+
+/** A page set up in place by the root layout in a side view (the share panel's, the login screen's first page). */
+const inPlaceSidePage = (page: PageLike): boolean => !page.to && !page.view?.main;
 
 interface ViewLike {
   el: HTMLElement;
@@ -42,7 +46,11 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
     /** Takes the view's container and its navigation bar (the bars' holder where the bars move with the pages). */
     init(view: ViewLike) {
       spy.container = view.el;
-      spy.navbar = view.el.querySelector<HTMLElement>('.navbars') ?? view.el.querySelector<HTMLElement>('.navbar');
+      spy.navbar = spy.findNavbar();
+    },
+    /** The bars' holder appears with the view's first page, which may come after `init`. */
+    findNavbar(): HTMLElement | null {
+      return spy.container?.querySelector<HTMLElement>(':scope > .navbars') ?? spy.container?.querySelector<HTMLElement>('.navbar') ?? null;
     },
     getContent(): HTMLElement | null {
       return spy.container?.querySelector<HTMLElement>(':scope > .page-current > .page-content') ?? null;
@@ -56,6 +64,7 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
     rebind() {
       nextFrame(() => {
         if (!spy.container) return;
+        spy.navbar ??= spy.findNavbar();
         spy.unbind();
         spy.content = spy.getContent();
         if (!spy.content) return;
@@ -68,6 +77,20 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
 }
 
 export type ScrollSpy = ReturnType<typeof makeScrollSpy>;
+
+interface InitView {
+  el?: HTMLElement;
+  once(event: 'init', handler: () => void): void;
+}
+
+/**
+ * Runs `ready` once the view is set up on its element. A view whose first page comes from the address at
+ * start waits for that page's chunk before it sets itself up.
+ */
+export function onViewReady(view: InitView, ready: () => void): void {
+  if (view.el) ready();
+  else view.once('init', ready);
+}
 
 export const page_content_scroll_spy = makeScrollSpy();
 
@@ -100,8 +123,8 @@ export function makePageHooks({ commit, stopAudio, spy = page_content_scroll_spy
 
 /**
  * The hooks as a framework module: they see the transitions of every view. The first pages the root layout
- * holds in place (the share panel's, the login screen's) come in without a transition and are skipped, so
- * they never stand for the page on screen.
+ * holds in place in its side views come in without a transition and are skipped, so they never stand for
+ * the page on screen; a main view page set up in place (the page named by the address at start) counts.
  */
 export function pageHooksModule(deps: PageHookDeps): Framework7Plugin {
   const hooks = makePageHooks(deps);
@@ -109,10 +132,10 @@ export function pageHooksModule(deps: PageHookDeps): Framework7Plugin {
     name: 'velmora-page-hooks',
     on: {
       pageBeforeIn(this: unknown, page: PageLike) {
-        if (page.to) hooks.onPageBeforeAnimation(this, page);
+        if (!inPlaceSidePage(page)) hooks.onPageBeforeAnimation(this, page);
       },
       pageAfterIn(this: unknown, page: PageLike) {
-        if (page.to) hooks.onPageAfterAnimation(this, page);
+        if (!inPlaceSidePage(page)) hooks.onPageAfterAnimation(this, page);
       },
     },
   } as unknown as Framework7Plugin;

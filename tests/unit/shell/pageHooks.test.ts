@@ -80,7 +80,7 @@ describe('page hooks', () => {
     expect(h.stopAudio).toHaveBeenCalledTimes(stops ? 1 : 0);
   });
 
-  it('as a framework module, skips the pages the root layout sets up in place', () => {
+  it('as a framework module, skips the pages the root layout sets up in place in its side views', () => {
     const commit = vi.fn();
     const spy = { unbind: vi.fn(), rebind: vi.fn() } as unknown as ReturnType<typeof makeScrollSpy>;
     const module = pageHooksModule({ commit, stopAudio: vi.fn(), spy, root: document.createElement('html') }) as unknown as {
@@ -91,5 +91,7 @@ describe('page hooks', () => {
     expect(commit).not.toHaveBeenCalled();
     module.on.pageBeforeIn({ route: { url: '/home/' }, to: 'current' });
     expect(commit).toHaveBeenCalledWith('changeRouterLink', '/home/:animating');
+    module.on.pageBeforeIn({ route: { url: '/weathers' }, view: { main: true } });
+    expect(commit).toHaveBeenCalledWith('changeRouterLink', '/weathers:animating');
   });
 });

@@ -81,6 +81,8 @@ describe('pages', () => {
   it('names each placeholder after its page, once per name', async () => {
     const first = await placeholder('my-shezhi')();
     expect((first as { name: string }).name).toBe('my-shezhi');
+    // The framework hands a page only the props its own options declare.
+    expect(Object.keys((first as { props: object }).props)).toContain('f7route');
     expect(await placeholder('my-shezhi')()).toBe(first);
     const byName = new Map(pageRoutes.map((r) => [r.name, r.load]));
     expect(byName.get('reply-create')).toBe(placeholder('reply-create'));
@@ -104,5 +106,17 @@ describe('pages', () => {
     await runSlot();
     await done;
     expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('page addresses from server data', () => {
+  it('encodes each segment so it stays one parameter, and the matcher hands it back whole', async () => {
+    const { routePath, itemPagePath } = await import('@/libs/routePath');
+    const address = routePath('jingdian-sub-desc', 3, '湖/光?#', '50% 折扣');
+    expect(address).toBe('/jingdian-sub-desc/3/%E6%B9%96%2F%E5%85%89%3F%23/50%25%20%E6%8A%98%E6%89%A3');
+    const params = match(address)?.params ?? {};
+    expect(Object.values(params).map((v) => decodeURIComponent(String(v)))).toEqual(['3', '湖/光?#', '50% 折扣']);
+    expect(itemPagePath(5, 'JIUDIAN')).toBe('/jiudian-index-page/5/JIUDIAN/');
+    expect(itemPagePath('a b', 'SHIPIN')).toBe('/common-index-page/a%20b/SHIPIN/');
   });
 });

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './harness/app';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.reset();
+  // No covers: the start goes on 500 ms after the start-up data.
+  await h.script('pagegroup/label', [{ json: { resCode: 0, list: [{ id: 1, name: '景点', mark: 'JINGDIAN', url: 'icons/jingdian.svg' }], firstImg: [] } }]);
+});
+
+type Win = Window & Record<string, unknown>;
+
+const current = (page: Page) => page.locator('#main-view .page-current');
+
+/** Starts the app on an address (a route after "#" skips the start screen's pictures). */
+async function open(hash = '', options: Parameters<Harness['newPage']>[0] = {}) {
+  const page = await h.newPage(options);
+  await page.goto(h.baseUrl + hash);
+  await current(page).waitFor();
+  return page;
+}
+
+/** Opens an address in the main view, as a link would, and waits for the transition to end. */
+async function go(page: Page, url: string) {
+  await page.evaluate((to) => {
+    const router = (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router;
+    router.navigate(to);
+  }, url);
+  await page.waitForFunction((to) => {
+    const store = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { current_router_link: string } } } } } }).__vue_app__;
+    return store.config.globalProperties.$store.state.current_router_link === to;
+  }, url);
+}
+
+const rootAttributes = (page: Page) =>
+  page.evaluate(() => {
+    const store = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { current_router_link: string } } } } } }).__vue_app__;
+    return {
+      router: document.documentElement.getAttribute('router'),
+      trans: document.documentElement.getAttribute('trans-navbar'),
+      link: store.config.globalProperties.$store.state.current_router_link,
+    };
+  });
+
+describe('root layout', () => {
+  it('holds the status bar, the share panel, the main view and the login screen, with the framework texts', async () => {
+    const page = await open();
+    expect(await page.locator('#framework7-root > .statusbar').count()).toBe(1);
+    expect((await page.locator('.panel-right #right-panel-view .navbar .title').textContent())?.trim()).toBe('分享');
+    expect(await page.locator('#login-screen #loginView .page[data-name="login-page"]').count()).toBe(1);
+    const texts = await page.evaluate(async () => {
+      const app = (document.getElementById('main-view') as unknown as { f7View: { app: Record<string, never> } }).f7View.app as unknown as {
+        params: { dialog: Record<string, string> };
+        dialog: { alert(t: string): { el: HTMLElement; close(): void }; confirm(t: string): { el: HTMLElement; close(): void }; preloader(): { el: HTMLElement; close(): void } };
+      };
+      const read = (d: { el: HTMLElement; close(): void }) => {
+        const out = [d.el.querySelector('.dialog-title')?.textContent, ...[...d.el.querySelectorAll('.dialog-button')].map((b) => b.textContent)];
+        d.close();
+        return out;
+      };
+      return {
+        alert: read(app.dialog.alert('文字')),
+        confirm: read(app.dialog.confirm('文字')),
+        preloader: read(app.dialog.preloader()),
+        login: [app.params.dialog.usernamePlaceholder, app.params.dialog.passwordPlaceholder],
+      };
+    });
+    expect(texts).toEqual({ alert: ['提示', '确定'], confirm: ['提示', '取消', '确定'], preloader: ['加载中...'], login: ['用户名', '密码'] });
+  });
+
+  it('loads the home page without animation as the only page, with its route in the page address', async () => {
+    const page = await open();
+    await page.locator('#main-view .page-current[data-name="home"]').waitFor();
+    expect(page.url()).toBe(h.baseUrl + '#/home/');
+    const state = await page.evaluate(() => {
+      const view = (document.getElementById('main-view') as unknown as { f7View: { router: { history: string[] } } }).f7View;
+      return { history: view.router.history, pages: document.querySelectorAll('#main-view .page').length };
+    });
+    expect(state).toEqual({ history: ['/home/'], pages: 1 });
+    expect(await rootAttributes(page)).toEqual({ router: '/home/', trans: '1', link: '/home/' });
+  });
+
+  it('loads the shipped bridge script for any other bridge address, and notes when the bridge is ready', async () => {
+    const page = await h.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.goto(h.baseUrl + '?bridgeScriptUrl=' + encodeURIComponent('http://evil.example/bridge.js') + '#/weathers');
+    await current(page).waitFor();
+    const start = await page.evaluate(() => ({
+      scripts: [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')).filter((s) => s!.includes('bridge')),
+      ready: (window as unknown as Win).DEVICE_READYED,
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+    }));
+    expect(start.scripts).toEqual(['bridge.js']);
+    expect(start.ready).toBe(1);
+    expect(start.viewport).toContain('user-scalable=no');
+    expect(asked.some((u) => new URL(u).hostname === 'evil.example')).toBe(false);
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/list-page/JINGDIAN/', 'list-page'],
+    ['/list-page/JINGDIAN', 'list-page'],
+    ['/comment-create/1/JINGDIAN/', 'jingdian-comment-create'],
+    ['/reply-create/1/JINGDIAN/2/3', 'reply-create'],
+    ['/my-donate-history-list', 'my-donate-history-list'],
+    ['/weathers/', 'weathers'],
+  ])('opens %s as %s, with or without a final "/"', async (url, name) => {
+    const page = await open('#/home/');
+    await go(page, url);
+    const shown = await page.evaluate(() => {
+      const router = (document.getElementById('main-view') as unknown as { f7View: { router: { currentRoute: { route: { name: string } } } } }).f7View.router;
+      return router.currentRoute.route.name;
+    });
+    expect(shown).toBe(name);
+  });
+
+  it('matches all 94 routes in the framework, in table order', async () => {
+    const page = await open('#/home/');
+    const matched = await page.evaluate(() => {
+      const router = (document.getElementById('main-view') as unknown as {
+        f7View: { router: { routes: { path: string }[]; findMatchingRoute(u: string): { route: { path: string }; params: Record<string, string> } | undefined } };
+      }).f7View.router;
+      const sample = (path: string) => path.replace(/:(\w+)/g, (_m, name) => `v-${name}`);
+      return {
+        count: router.routes.length,
+        withSlash: router.routes.filter((r) => router.findMatchingRoute(sample(r.path) + '/')?.route.path !== r.path).map((r) => r.path),
+        withoutSlash: router.routes.filter((r) => router.findMatchingRoute(sample(r.path))?.route.path !== r.path).map((r) => r.path),
+        parent: router.findMatchingRoute('/comment-create/1/JINGDIAN/2')?.params,
+      };
+    });
+    expect(matched).toEqual({ count: 94, withSlash: [], withoutSlash: [], parent: { id: '1', mark: 'JINGDIAN', parent: '2' } });
+  });
+
+  it('hands a page its encoded parameters decoded once', async () => {
+    const page = await open('#/home/');
+    const enc = encodeURIComponent;
+    await go(page, `/jingdian-sub-desc/3/${enc('湖/光?#1')}/${enc('50% 折扣')}`);
+    const params = await current(page).locator('[data-param]').allTextContents();
+    expect(params).toEqual(['id: 3', 'title: 湖/光?#1', 'content: 50% 折扣']);
+  });
+
+  it('has every page chunk fetched in idle time once the first page shows, so transitions fetch nothing', async () => {
+    const page = await h.newPage();
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) chunks.push(r.url());
+    });
+    await page.goto(h.baseUrl + '#/home/');
+    await current(page).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('placeholder-page')).length > 0);
+    await page.waitForTimeout(1500);
+    const before = chunks.length;
+    for (const url of ['/my-shezhi/', '/weathers', '/list-page/JIUDIAN']) await go(page, url);
+    expect(chunks.slice(before)).toEqual([]);
+  });
+});
+
+describe('page hooks', () => {
+  it('mark the root element before each transition and the store with ":animating" during it', async () => {
+    const page = await open('#/home/');
+    await page.evaluate(() => {
+      const w = window as unknown as Win & { seen: string[] };
+      w.seen = [];
+      const app = (document.getElementById('main-view') as unknown as { f7View: { app: { on(e: string, f: () => void): void } } }).f7View.app;
+      const store = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { current_router_link: string } } } } } }).__vue_app__;
+      app.on('pageBeforeIn', () => w.seen.push(store.config.globalProperties.$store.state.current_router_link + ' ' + document.documentElement.getAttribute('router')));
+    });
+    await go(page, '/weathers');
+    expect(await rootAttributes(page)).toEqual({ router: '/weathers', trans: null, link: '/weathers' });
+    await go(page, '/my-qiandao/7');
+    expect(await rootAttributes(page)).toEqual({ router: '/my-qiandao/', trans: '1', link: '/my-qiandao/7' });
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['/weathers:animating /weathers', '/my-qiandao/7:animating /my-qiandao/']);
+  });
+
+  it('keep the bar plain on other pages and transparent on the set, and fade the colour layer in over 50 px', async () => {
+    const page = await open('#/weathers');
+    const barColour = () => page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbar-current .navbar-bg')!).backgroundColor);
+    expect(await barColour()).toBe('rgb(247, 247, 248)');
+    await go(page, '/jingdian-index-page/1/JINGDIAN');
+    expect(await barColour()).toBe('rgba(0, 0, 0, 0)');
+    const scrollTo = (top: number) =>
+      page.evaluate((y) => {
+        const content = document.querySelector<HTMLElement>('#main-view .page-current .page-content')!;
+        if (!content.querySelector('.tall')) content.insertAdjacentHTML('beforeend', '<div class="tall" style="height:3000px"></div>');
+        content.scrollTop = y;
+        content.dispatchEvent(new Event('scroll'));
+        return document.querySelector('#main-view .navbars')!.getAttribute('data-opacity');
+      }, top);
+    expect(await scrollTo(25)).toBe('0.5');
+    expect(await scrollTo(49)).toBe('0.9');
+    expect(await scrollTo(120)).toBe('1');
+    const layer = await page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbars')!, '::before').backgroundColor);
+    expect(layer).toBe('rgb(28, 158, 58)');
+    await go(page, '/weathers');
+    expect(await page.evaluate(() => document.querySelector('#main-view .navbars')!.getAttribute('data-opacity'))).toBe('0');
+  });
+
+  it('stop the sound after a transition, except into the map guide or a sub-spot description', async () => {
+    const page = await open('#/home/', { bridge: { missing: ['Media'] } });
+    const playing = () => page.evaluate(() => document.querySelectorAll('.sound-player').length);
+    await page.evaluate(() => {
+      const audio = document.createElement('audio');
+      audio.className = 'sound-player';
+      document.body.appendChild(audio);
+    });
+    await go(page, '/jingdian-map/1/JINGDIAN');
+    await go(page, '/jingdian-sub-desc/1/a/b');
+    expect(await playing()).toBe(1);
+    await go(page, '/weathers');
+    expect(await playing()).toBe(0);
+  });
+});
