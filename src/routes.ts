@@ -57,6 +57,10 @@ export function editionPage(dir: string, base: string, name: string, edition = v
 // The login page is part of the root layout's login screen, so it is in the start bundle anyway.
 const login: PageLoader = () => Promise.resolve(LoginPage);
 
+// The account flows share two pages over several routes each.
+const phoneCodePage = page(() => import('./pagelist/account/phone-code-page.vue'));
+const setPasswordPage = page(() => import('./pagelist/account/set-password-page.vue'));
+
 const row = (path: string, name: string, load: PageLoader = placeholder(name)): PageRoute => ({ path, name, load });
 
 const addAddress = page(() => import('./pagelist/address/add-address.vue'));
@@ -109,15 +113,15 @@ export const pageRoutes: PageRoute[] = [
   row('/my-shengming/', 'my-shengming'),
   row('/my-tuisong/', 'my-tuisong'),
   row('/jifen-regular/:id/', 'jifen-regular'),
-  row('/personal-information/', 'personal-information'),
+  row('/personal-information/', 'personal-information', page(() => import('./pagelist/account/personal-information.vue'))),
   row('/personal-address/:id', 'personal-address', page(() => import('./pagelist/address/personal-address.vue'))),
   row('/alter-address/:id/:aid/', 'alter-address', page(() => import('./pagelist/address/alter-address.vue'))),
-  row('/alter-gender/:id/', 'alter-gender'),
-  row('/alter-name/:id', 'alter-name'),
-  row('/alter-nick/:id', 'alter-nick'),
-  row('/alter-region/:id', 'alter-region'),
-  row('/alter-sign/:id', 'alter-sign'),
-  row('/alter-personal/:id', 'alter-personal'),
+  row('/alter-gender/:id/', 'alter-gender', page(() => import('./pagelist/account/alter-gender.vue'))),
+  row('/alter-name/:id', 'alter-name', page(() => import('./pagelist/account/alter-name.vue'))),
+  row('/alter-nick/:id', 'alter-nick', page(() => import('./pagelist/account/alter-nick.vue'))),
+  row('/alter-region/:id', 'alter-region', page(() => import('./pagelist/account/alter-region.vue'))),
+  row('/alter-sign/:id', 'alter-sign', page(() => import('./pagelist/account/alter-sign.vue'))),
+  row('/alter-personal/:id', 'alter-personal', page(() => import('./pagelist/account/alter-personal.vue'))),
   row('/add-address/', 'add-address', addAddress),
   row('/add-address/flag/:flag', 'add-address', addAddress),
   row('/map-address/:id', 'map-address', mapAddress),
@@ -134,14 +138,14 @@ export const pageRoutes: PageRoute[] = [
   row('/login/', 'login-page', login),
   row('/login/:phone', 'login-page', login),
   row('/auto-login/:token', 'login-page', login),
-  row('/register/', 'phone-code-page'),
-  row('/lost-password/:phone', 'phone-code-page'),
-  row('/lost-password/', 'phone-code-page'),
-  row('/attach-phone/:userinfo', 'phone-code-page'),
-  row('/attach-phone/', 'phone-code-page'),
-  row('/set-password-register/:phone/:safecode', 'set-password-page'),
-  row('/set-password-modify/:phone/:safecode', 'set-password-page'),
-  row('/set-password-attach/:phone/:safecode/:userinfo', 'set-password-page'),
+  row('/register/', 'phone-code-page', phoneCodePage),
+  row('/lost-password/:phone', 'phone-code-page', phoneCodePage),
+  row('/lost-password/', 'phone-code-page', phoneCodePage),
+  row('/attach-phone/:userinfo', 'phone-code-page', phoneCodePage),
+  row('/attach-phone/', 'phone-code-page', phoneCodePage),
+  row('/set-password-register/:phone/:safecode', 'set-password-page', setPasswordPage),
+  row('/set-password-modify/:phone/:safecode', 'set-password-page', setPasswordPage),
+  row('/set-password-attach/:phone/:safecode/:userinfo', 'set-password-page', setPasswordPage),
   row('/common-around-search/:id/:mark', 'common-around-search'),
   row('/common-payment/:orderCode', 'common-payment'),
   row('/xianlu-payment/:orderCode', 'xianlu-payment'),
@@ -150,9 +154,9 @@ export const pageRoutes: PageRoute[] = [
   row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc'),
   row('/jiudian-detail/:id/:mark', 'jiudian-detail'),
   row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),
-  row('/lost-password', 'phone-code-page'),
-  row('/set-password/:phone/:safecode', 'set-password-page'),
-  row('/change-password/:id/', 'change-paddword'),
+  row('/lost-password', 'phone-code-page', phoneCodePage),
+  row('/set-password/:phone/:safecode', 'set-password-page', setPasswordPage),
+  row('/change-password/:id/', 'change-paddword', page(() => import('./pagelist/account/change-paddword.vue'))),
   row('/map-around/:title/:lnglat', 'map-around'),
   row('/address-picker/:code', 'address-picker', page(() => import('./pagelist/address/address-picker.vue'))),
   row('/weathers', 'weathers'),
