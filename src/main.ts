@@ -25,6 +25,7 @@ import { exitApp } from '@/platform/app';
 import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
 import { fastStartup } from '@/startup/fastStartup';
+import { pageRoutes } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -67,6 +68,8 @@ async function startupData(): Promise<StartupReply | undefined> {
 }
 
 const data = startupData();
+// The home page's chunk loads while the start screen shows, so the first page does not wait for it.
+if (!fastStartup) pageRoutes[0].load().catch(() => {});
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {
