@@ -49,10 +49,8 @@ export const mixin = defineComponent({
       },
     };
   },
+  // Vue keeps `this.$` for the component's internal instance, so the element query stays `vars.$`.
   methods: {
-    $(selector: string | Element) {
-      return vars.$(selector as string);
-    },
     /** The wrapped element and the view are remembered on the component once used (not reactive). */
     find(selector: string) {
       const self = this as unknown as { __dom?: Dom };
