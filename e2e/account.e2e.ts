@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness } from './harness/app';
+import { useHarness, requestsOf } from './harness/app';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const KNOWN = { id: 1001, phone: '13800138000', password: 'velmora123' };
 const NEW_PHONE = '13912345678';

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness } from './harness/app';
+import { useHarness, requestsOf } from './harness/app';
 import { E2E_DIST_DW } from './harness/globalSetup';
 
 // The region picker exists in the ".dw" edition only.
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness(E2E_DIST_DW);
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = useHarness(E2E_DIST_DW);
 
 const current = (page: Page) => page.locator('#main-view .page-current');
 /** The navigation bar of the page on top (the framework keeps the bars apart from the pages). */

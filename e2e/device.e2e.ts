@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness } from './harness/app';
+import { bridgeCalls, useHarness, requestsOf } from './harness/app';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
-
-interface Call {
-  name: string;
-  args: unknown[];
-}
-
-const calls = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __BRIDGE_CALLS__: Call[] }).__BRIDGE_CALLS__.filter((c) => c.name === n), name);
+const h = useHarness();
 
 /** A member of the root app's store state. */
 const storeState = <T>(page: Page, member: string) =>
@@ -46,7 +34,7 @@ describe('device-ready step', () => {
       window.open('https://pano.example/1', '_system');
       window.open('javascript:alert(1)', '_blank');
     });
-    const opened = (await calls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2));
+    const opened = (await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2));
     expect(opened).toEqual([
       [h.baseUrl + 'maps/navigation?mode=bus', '_blank'],
       ['https://pano.example/1', '_system'],
@@ -57,7 +45,7 @@ describe('device-ready step', () => {
   it('from a host name keeps the debug rows hidden', async () => {
     const page = await h.newPage();
     await openApp(page, h.baseUrl.replace('127.0.0.1', 'localhost'));
-    await expect.poll(async () => (await calls(page, 'AMapNavigation.getLocation')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await bridgeCalls(page, 'AMapNavigation.getLocation')).length).toBeGreaterThan(0);
     expect(await storeState(page, 'debugShowing')).toBe(false);
   });
 
@@ -92,9 +80,9 @@ describe('position loop', () => {
     const alerts = page.locator('.dialog-text', { hasText: '获取位置信息失败，请打开位置权限以获取更好的服务！！' });
     await alerts.first().waitFor();
     expect(await storeState(page, 'geo')).toMatchObject({ error: '定位服务关闭', poiName: '位置获取中...', adCode: '530102' });
-    const before = (await calls(page, 'AMapNavigation.getLocation')).length;
+    const before = (await bridgeCalls(page, 'AMapNavigation.getLocation')).length;
     await page.clock.runFor(15_000);
-    expect((await calls(page, 'AMapNavigation.getLocation')).length - before).toBe(3);
+    expect((await bridgeCalls(page, 'AMapNavigation.getLocation')).length - before).toBe(3);
     expect(await alerts.count()).toBe(1);
     await page.locator('.dialog-button', { hasText: '确定' }).click();
     await alerts.waitFor({ state: 'detached' });

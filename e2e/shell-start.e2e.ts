@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness } from './harness/app';
+import { useHarness, requestsOf } from './harness/app';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const COVERS = ['covers/velmora-lake.svg', 'covers/velmora-peak.svg', 'covers/velmora-town.svg'];
 const ITEM_TYPES = [{ id: 1, name: '景点', mark: 'JINGDIAN', url: 'icons/jingdian.svg' }];

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness, type ScriptedReply } from './harness/app';
+import { useHarness, requestsOf, type ScriptedReply } from './harness/app';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 // The start screen's covers and countdown have their own tests; these start on a route, which skips them.
 const START = '#/home/';

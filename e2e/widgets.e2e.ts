@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, requestsOf, type Harness } from './harness/app';
+import { bridgeCalls, useHarness, requestsOf } from './harness/app';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => h.reset());
-
-interface Call {
-  name: string;
-  args: unknown[];
-}
-
-const calls = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __BRIDGE_CALLS__: Call[] }).__BRIDGE_CALLS__.filter((c) => c.name === n), name);
+const h = useHarness();
 
 const debugShowing = (page: Page) =>
   page.evaluate(() => {
@@ -52,7 +40,7 @@ describe('share panel', () => {
     await openSharePanel(page);
     await row(page, '朋友圈').click();
     await page.locator('.toast', { hasText: '分享成功' }).waitFor();
-    const [shared] = await calls(page, 'Wechat.share');
+    const [shared] = await bridgeCalls(page, 'Wechat.share');
     expect(shared.args[0]).toMatchObject({ scene: 1, message: { title: 'Velmora旅游APP', description: 'Velmora旅游APP是面向游客的目的地旅游APP' } });
     expect(await page.locator('.panel-right.panel-in').count()).toBe(1);
   });
@@ -65,7 +53,7 @@ describe('share panel', () => {
     await page.locator('.dialog-text', { hasText: '微信客户端未安装' }).waitFor();
     await page.waitForTimeout(300);
     expect(await page.locator('.toast', { hasText: '分享成功' }).count()).toBe(0);
-    expect(await calls(page, 'Wechat.share')).toEqual([]);
+    expect(await bridgeCalls(page, 'Wechat.share')).toEqual([]);
   });
 
   it('"其他" opens the phone\'s share sheet and keeps the panel; "back" closes it', async () => {
@@ -74,8 +62,8 @@ describe('share panel', () => {
     await expect.poll(() => debugShowing(page)).toBe(true);
     await openSharePanel(page);
     await row(page, '其他').click();
-    await expect.poll(async () => (await calls(page, 'shareSheet.share')).length).toBe(1);
-    const [sheet] = await calls(page, 'shareSheet.share');
+    await expect.poll(async () => (await bridgeCalls(page, 'shareSheet.share')).length).toBe(1);
+    const [sheet] = await bridgeCalls(page, 'shareSheet.share');
     expect(sheet.args[0]).toMatchObject({ message: expect.stringMatching(/^欢迎使用Velmora旅游app \S+/), subject: 'Velmora' });
     expect(await page.locator('.panel-right.panel-in').count()).toBe(1);
     await row(page, 'back').click();

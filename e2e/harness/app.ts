@@ -4,6 +4,7 @@
  */
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createDevServer } from '../../devserver/server.mjs';
 import { E2E_DIST } from './globalSetup';
@@ -97,3 +98,23 @@ export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
 
 /** The requests of one action, in the order they reached the server. */
 export const requestsOf = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
+
+/** One harness for a test file: started before its tests, reset before each, closed after them. */
+export function useHarness(distDir?: string): Harness {
+  const harness = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(harness, await startHarness(distDir));
+  });
+  afterAll(() => harness.close());
+  beforeEach(() => harness.reset());
+  return harness;
+}
+
+export interface BridgeCall {
+  name: string;
+  args: unknown[];
+}
+
+/** The calls the stand-in bridge was asked to make, of one plug-in operation. */
+export const bridgeCalls = (page: Page, name: string): Promise<BridgeCall[]> =>
+  page.evaluate((n) => (window as unknown as { __BRIDGE_CALLS__: BridgeCall[] }).__BRIDGE_CALLS__.filter((c) => c.name === n), name);
