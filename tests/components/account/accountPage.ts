@@ -9,7 +9,7 @@ import { req } from '@/config/req';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import type { User } from '@/store';
-import { f7Stubs } from './f7Stubs';
+import { f7Stubs } from '../f7Stubs';
 
 type Answer = unknown | Error | ((fields: Record<string, unknown>) => unknown);
 

@@ -8,7 +8,7 @@ import { alert } from '@/libs/dialog';
 import personalAddress from '@/pagelist/address/personal-address.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
-import { f7Stubs } from './f7Stubs';
+import { f7Stubs } from '../f7Stubs';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

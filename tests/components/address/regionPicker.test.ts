@@ -8,7 +8,7 @@ import type { Region } from '@/libs/region';
 import picker from '@/components/picker/picker.vue';
 import addressPicker from '@/pagelist/address/address-picker.vue';
 import { hitLabel, markedParts, setCur } from '@/pagelist/address/regionPick';
-import { f7Stubs } from './f7Stubs';
+import { f7Stubs } from '../f7Stubs';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 
