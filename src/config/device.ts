@@ -161,9 +161,9 @@ export async function share(type = '', title = '', link = '', img = '', descript
 
 // Methods of every component.
 
-/** Dials `number` after the call permission; an empty number only shows "无电话信息". */
+/** Dials `number` after the call permission; an empty number (blanks only count as none) only shows "无电话信息". */
 export async function phoneCall(number: unknown): Promise<unknown> {
-  const phone = number === undefined || number === null ? '' : String(number);
+  const phone = number === undefined || number === null ? '' : String(number).trim();
   if (!phone) {
     alert('无电话信息');
     return undefined;

@@ -160,7 +160,7 @@ describe('share', () => {
 });
 
 describe('phoneCall and directTo', () => {
-  it.each([[''], [undefined], [null]])('phoneCall(%j) only alerts "无电话信息"', async (number) => {
+  it.each([[''], ['  '], [undefined], [null]])('phoneCall(%j) only alerts "无电话信息"', async (number) => {
     await phoneCall(number);
     expect(alert).toHaveBeenCalledWith('无电话信息');
     expect(requestPermission).not.toHaveBeenCalled();
