@@ -73,6 +73,14 @@ describe('position loop', () => {
     });
   });
 
+  it('an Android phone that refuses the location permission: the alert, and the readings go on while it stands', async () => {
+    const page = await h.newPage({ bridge: { platform: 'android', refuse: ['android.permission.ACCESS_COARSE_LOCATION'] } });
+    await openApp(page);
+    await page.locator('.dialog-text', { hasText: '获取位置信息失败，请打开位置权限以获取更好的服务！！' }).waitFor();
+    await expect.poll(() => storeState<Record<string, unknown>>(page, 'geo')).toMatchObject({ adcode: '530102', poiName: '青云路1号维莫拉游客中心' });
+    expect(await page.locator('.dialog.modal-in').count()).toBe(1);
+  });
+
   it('a phone without a usable position: one alert, the default position with the error, a reading every 5 s', async () => {
     const page = await h.newPage({ bridge: { location: { fail: '定位服务关闭' } } });
     await page.clock.install();

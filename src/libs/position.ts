@@ -122,7 +122,8 @@ export function startPositionLoop(store: Store<State>): void {
   }
 
   requestAndroidPermissions(LOCATION_PERMISSION)
-    .catch(() => alert(PERMISSION_ALERT))
+    // The readings start without waiting for the user to dismiss the alert.
+    .catch(() => void alert(PERMISSION_ALERT))
     .then(() => {
       if (!hasLocationPlugin()) {
         const text = '定位权限获取失败:' + NO_LOCATION_PLUGIN;

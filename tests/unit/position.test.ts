@@ -148,8 +148,9 @@ describe('position loop', () => {
     expect(loop.readPosition.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
-  it('a refused permission alerts, and the readings start all the same', async () => {
+  it('a refused permission alerts, and the readings start all the same, before the alert is dismissed', async () => {
     const loop = await load({ permission: false });
+    loop.alert.mockReturnValue(new Promise(() => {}));
     loop.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(loop.alert).toHaveBeenCalledWith('获取位置信息失败，请打开位置权限以获取更好的服务！！');
