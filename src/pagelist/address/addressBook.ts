@@ -6,6 +6,7 @@ import { required, minLength } from '@vuelidate/validators';
 import { req } from '@/config/req';
 import type { ServerReply } from '@/config/net';
 import { phone } from '@/libs/validators';
+import type { FormRow } from '@/components/form-rows/form-rows.vue';
 
 export const ADDRESS_TEXTS = ['consignee', 'phone', 'region', 'detailAddress', 'postalCode'] as const;
 
@@ -36,12 +37,12 @@ export interface Poi {
 /** The texts the user types; the region comes from the map. */
 export type TypedField = Exclude<(typeof ADDRESS_TEXTS)[number], 'region'>;
 
-/** The typed rows of the address forms, in form order. */
-export const TYPED_ROWS: { field: TypedField; label: string; type: string }[] = [
-  { field: 'consignee', label: '联系人', type: 'text' },
-  { field: 'phone', label: '手机号码', type: 'tel' },
-  { field: 'detailAddress', label: '详细地址', type: 'text' },
-  { field: 'postalCode', label: '邮编', type: 'text' },
+/** The typed rows of the address forms, in form order; the edit form puts its region row after the phone. */
+export const TYPED_ROWS: (FormRow & { name: TypedField })[] = [
+  { name: 'consignee', label: '联系人' },
+  { name: 'phone', label: '手机号码', type: 'tel' },
+  { name: 'detailAddress', label: '详细地址' },
+  { name: 'postalCode', label: '邮编' },
 ];
 
 export const emptyTexts = (): AddressTexts => ({ consignee: '', phone: '', region: '', detailAddress: '', postalCode: '' });
