@@ -43,7 +43,7 @@ export function placeholder(name: string): PageLoader {
 const page = (load: () => Promise<{ default: Component }>): PageLoader => () => load().then((m) => m.default);
 
 /**
- * The page file of this build's edition: `pagelist/<dir>/<base><edition>.vue`. Until neither edition's
+ * The page file of this build's edition: `pagelist/<dir>/<base><edition>.vue`. While neither edition's
  * file exists the placeholder stands in; one edition's file without the other's is a build error.
  */
 export function editionPage(dir: string, base: string, name: string, edition = vars.varsionPrefix): PageLoader {

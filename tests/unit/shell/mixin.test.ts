@@ -144,6 +144,25 @@ describe('routeTo', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('remembers its view, and goes back in the main view with or without the transition', async () => {
+    const navigate = await withView('right-panel-view');
+    const back = vi.fn();
+    const views = framework.f7 as { views: unknown[] & { main?: unknown } };
+    views.views.main = { router: { back } };
+    const vm = mountWithMixin({}, 'right-panel-view');
+    const view = vm.getPageView();
+    expect(vm.getView('right-panel-view')).toBe(view);
+    views.views.splice(0);
+    expect(vm.getPageView()).toBe(view);
+    expect(mountWithMixin({}, 'right-panel-view').getPageRouter()).toBe(view!.router);
+    expect(navigate).not.toHaveBeenCalled();
+    vm.routeToMethod2('/register/', view!);
+    expect(navigate).toHaveBeenCalledWith('/register/');
+    vm.goback();
+    vm.goback(true);
+    expect(back.mock.calls).toEqual([[{ animate: true }], [{ animate: false }]]);
+  });
+
   it('login gate runs _init once a user is there, and goes back when the login is cancelled', async () => {
     const back = vi.fn();
     const _init = vi.fn();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheImageToBase64, fitWidth } from '@/libs/pictureCache';
+import { cacheImageToBase64, fitWidth, image2dataUri } from '@/libs/pictureCache';
 import { ajax } from '@/fileAbout';
 import { storage } from '@/config/storage';
 
@@ -26,6 +26,55 @@ describe('picture reduction', () => {
     [800, 600, { width: 800, height: 600 }],
     [950, 10, { width: 950, height: 10 }],
   ])('%i × %i is drawn at %j', (w, h, box) => expect(fitWidth(w, h, 950)).toEqual(box));
+});
+
+describe('image2dataUri', () => {
+  /** A stand-in picture that loads (or fails) with the given natural size once its source is set. */
+  function fakePictures(width: number, height: number, fails = false) {
+    class FakeImage {
+      naturalWidth = width;
+      naturalHeight = height;
+      crossOrigin = '';
+      onload: (() => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      set src(_address: string) {
+        setTimeout(() => (fails ? this.onerror?.('load failed') : this.onload?.()));
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    const drawImage = vi.fn();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage } as never);
+    const encode = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      return `data:image/jpeg;base64,${this.width}x${this.height}`;
+    });
+    return { drawImage, encode };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [1900, 1200, undefined, '950x600'],
+    [800, 600, undefined, '800x600'],
+    [1000, 333, 500, '500x167'],
+  ])('draws a %i × %i picture (largest width %s) at %s, as a JPEG of quality 0.8', async (w, h, maxWidth, size) => {
+    const { drawImage, encode } = fakePictures(w, h);
+    await expect(image2dataUri('http://oss.test/a.jpg', maxWidth)).resolves.toBe('data:image/jpeg;base64,' + size);
+    expect(encode).toHaveBeenCalledWith('image/jpeg', 0.8);
+    const [drawnW, drawnH] = size.split('x').map(Number);
+    expect(drawImage).toHaveBeenCalledWith(expect.anything(), 0, 0, drawnW, drawnH);
+  });
+
+  it('fails with the load error, and with the drawing error', async () => {
+    fakePictures(10, 10, true);
+    await expect(image2dataUri('http://oss.test/missing.jpg')).rejects.toBe('load failed');
+    const { encode } = fakePictures(10, 10);
+    encode.mockImplementation(() => {
+      throw new DOMException('tainted', 'SecurityError');
+    });
+    await expect(image2dataUri('http://other.test/a.jpg')).rejects.toThrow('tainted');
+  });
 });
 
 describe('kept picture groups', () => {

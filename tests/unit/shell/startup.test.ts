@@ -8,7 +8,14 @@ import { vars } from '@/config/vars';
 import StartupLayer from '@/startup/startup-layer.vue';
 import StartupHolder from '@/startup/startup-holder.vue';
 
-vi.mock('@/startup/coverCarousel', () => ({ createCoverCarousel: vi.fn() }));
+const carousel = vi.hoisted(() => ({ create: (() => {}) as unknown, missing: false }));
+vi.mock('@/startup/coverCarousel', () => ({
+  get createCoverCarousel() {
+    // Reading the export fails as a chunk that cannot be fetched would.
+    if (carousel.missing) throw new Error('chunk not fetched');
+    return carousel.create;
+  },
+}));
 vi.mock('@/libs/pictureCache', () => ({ cacheImageToBase64: vi.fn(), image2dataUri: vi.fn() }));
 
 beforeEach(() => {
@@ -131,6 +138,19 @@ describe('start screen', () => {
     expect(skip.text()).toBe('跳过(4)');
     await skip.trigger('click');
     expect(layer.emitted('hide')).toHaveLength(1);
+  });
+
+  it('stays on the start picture and asks to end when the carousel cannot be loaded', async () => {
+    carousel.missing = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const layer = mount(StartupLayer);
+    layer.vm.showImages(['data:image/jpeg;base64,AA']);
+    await vi.advanceTimersByTimeAsync(vars.startup_sreen_dura);
+    await layer.vm.firstPhase;
+    carousel.missing = false;
+    expect(layer.emitted('hide')).toHaveLength(1);
+    expect(layer.find('[data-test="startup-picture"]').exists()).toBe(true);
+    expect(layer.find('[data-test="startup-skip"]').exists()).toBe(false);
   });
 
   it('opens the server switch on six taps of the start picture, on the stored address', async () => {
