@@ -65,9 +65,9 @@ describe('login hand-shake', () => {
     const page = await h.newPage();
     await openAddressBook(page);
     const form = loginForm(page);
-    await form.locator('input[name="l_phone"]').pressSequentially('1601');
+    await form.locator('input[name="l_phone"]').pressSequentially('1201');
     expect(await form.locator('.v_error').count()).toBe(2);
-    await typeLogin(page, '16012345678', 'abcd');
+    await typeLogin(page, '12012345678', 'abcd');
     await typeLogin(page, USER.phone, 'abc');
     expect(await form.locator('.v_error').count()).toBe(1);
     expect(requestsOf(await h.log(), 'account/login')).toHaveLength(0);
@@ -96,11 +96,16 @@ describe('outside logins', () => {
     expect(Object.fromEntries(third.fields)).toMatchObject({ type: '2', userId: 'wb-new', accessToken: 'wbt' });
   });
 
-  it('a missing client is reported when its button is tapped', async () => {
-    const page = await h.newPage({ bridge: { notInstalled: ['QQSDK'] } });
+  it('a missing client is reported when its button is tapped; a refused WeChat code ends with a toast', async () => {
+    const page = await h.newPage({ bridge: { notInstalled: ['QQSDK'], answers: { 'Wechat.auth': { code: 'refused' } } } });
     await openAddressBook(page);
     await loginForm(page).locator('[data-test="sns-qq"]').click();
     await page.locator('.dialog').getByText('QQ客户端未安装').waitFor();
+    await page.locator('.dialog-button').click();
+    await loginForm(page).locator('[data-test="sns-weixin"]').click();
+    await page.getByText('微信登录失败，请稍后再试').waitFor();
+    expect(requestsOf(await h.log(), 'account/thirdPartLogin')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('bx-WXAccessTokenCache'))).toBeNull();
   });
 });
 

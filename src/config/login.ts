@@ -80,8 +80,17 @@ export async function __try_login(): Promise<User | void> {
   return openLogin();
 }
 
+const logoutListeners = new Set<() => void>();
+
+/** Lets a screen forget what it holds of the user who logs out (the login form's password). Returns the unsubscribe. */
+export function onLogout(listener: () => void): () => void {
+  logoutListeners.add(listener);
+  return () => logoutListeners.delete(listener);
+}
+
 export function logout(): void {
   store().commit('clearUserTooken');
   store().commit('saveUser', {});
   deps?.stopStatistics?.();
+  logoutListeners.forEach((listener) => listener());
 }

@@ -33,8 +33,9 @@ export function setTokenSource(source: () => string): void {
   tokenSource = source;
 }
 
-// Account actions carry passwords and SMS codes: their replies never enter the cache.
-const uncachedPrefixes = ['account/'];
+// Account actions carry passwords and SMS codes, the WeChat token exchange the app secret and an outside
+// access token: their replies never enter the cache.
+const uncachedPrefixes = ['account/', settings.wxTokenUrl].filter(Boolean);
 
 // JSON data files shipped with the app, loaded on first use.
 const staticFiles = import.meta.glob<{ default: unknown }>('../assets/data/*.json');

@@ -10,7 +10,6 @@ export const StorageKey = {
   user: 'user',
   address: 'address',
   serverUrlBase: 'server_url_base',
-  wxAccessTokenCache: 'WXAccessTokenCache',
   coverUrl: 'coverUrl',
   coverImage: 'coverImage',
 } as const;

@@ -5,9 +5,9 @@ import { server_url_base, setTokenSource } from '@/config/net';
 import { openLogin, setLoginDeps } from '@/config/login';
 import { settings } from '@/config/settings';
 import { storage } from '@/config/storage';
-import { clearReqestCache } from '@/libs/ReqestCache';
+import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { completeLogin } from '@/pagelist/account/loginFlow';
-import { setSnsClients, snsCredentials } from '@/pagelist/account/snsLogin';
+import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
 import { fakeServer } from './fakeServer';
 
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
@@ -60,25 +60,23 @@ describe('outside login credentials', () => {
   const wxUrl = settings.wxTokenUrl;
   const installed = (login: Record<string, string>) => ({ isInstalled: () => Promise.resolve(), login: () => Promise.resolve(login) });
 
-  it('WeChat exchanges the code without sending the login token, and keeps the good reply', async () => {
+  it('WeChat exchanges the code without sending the login token, and keeps nothing of the reply', async () => {
     setup();
     const server = fakeServer({ [wxUrl]: { openid: 'o1', access_token: 'a1' } });
     setSnsClients({ weixin: installed({ code: 'c1' }) });
     await expect(snsCredentials('weixin')).resolves.toEqual({ userId: 'o1', accessToken: 'a1' });
     expect(server.sent[0].url).toBe(`${wxUrl}?appid=${settings.wxAppId}&secret=${settings.wxAppSecret}&code=c1&grant_type=authorization_code`);
-    expect(storage.get('WXAccessTokenCache')).toEqual({ openid: 'o1', access_token: 'a1' });
+    expect(localStorage.getItem('bx-WXAccessTokenCache')).toBeNull();
+    expect(ReqestCache.get(wxUrl, { appid: settings.wxAppId, secret: settings.wxAppSecret, code: 'c1', grant_type: 'authorization_code' })).toBeUndefined();
   });
 
-  it('a WeChat reply with errcode uses the stored reply and leaves it unchanged; none stored ends with a toast', async () => {
+  it('a WeChat reply with errcode ends the login with a toast, never with an earlier stored identity', async () => {
     setup();
     storage.set('WXAccessTokenCache', { openid: 'old', access_token: 'olda' });
-    fakeServer({ [wxUrl]: { errcode: 40163 } });
+    fakeServer({ [wxUrl]: { errcode: 40163, errmsg: 'code been used' } });
     setSnsClients({ weixin: installed({ code: 'c2' }) });
-    await expect(snsCredentials('weixin')).resolves.toEqual({ userId: 'old', accessToken: 'olda' });
-    expect(storage.get('WXAccessTokenCache')).toEqual({ openid: 'old', access_token: 'olda' });
-    localStorage.clear();
     await expect(snsCredentials('weixin')).resolves.toBeUndefined();
-    expect(vars.toast).toHaveBeenCalled();
+    expect(vars.toast).toHaveBeenCalledWith(WX_LOGIN_FAILED);
   });
 
   it.each([

@@ -5,8 +5,11 @@ import { vars } from '@/config/vars';
 import { server_url_base, setTokenSource } from '@/config/net';
 import { setLoginDeps, openLogin, __try_login, isLogined, logout, LOGIN_CANCELLED } from '@/config/login';
 import { req } from '@/config/req';
-import { clearReqestCache } from '@/libs/ReqestCache';
+import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
+import { toast } from '@/libs/toast';
 import { fakeServer } from './fakeServer';
+
+vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));
 
 const newStore = () => makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
 
@@ -46,6 +49,24 @@ describe('store', () => {
     store.commit('setAddress', { type: 'county', id: 1 });
     expect(storage.get('address')).toEqual({ type: 'county', id: 1 });
     expect(store.getters.address).toBe(vars.defAddr);
+  });
+
+  it('empties the reply cache whenever the user changes, not when the stored login is loaded at start', () => {
+    const cached = () => ReqestCache.get('detail', { id: 1 });
+    const fill = () => ReqestCache.cache('detail', { id: 1 }, { collected: true });
+    storage.set('userTooken', 'stored');
+    const store = newStore();
+    fill();
+    store.commit('saveUserTooken', 'stored');
+    expect(cached()).toBeDefined();
+    store.commit('saveUserTooken', 'another');
+    expect(cached()).toBeUndefined();
+    fill();
+    store.commit('clearUserTooken');
+    expect(cached()).toBeUndefined();
+    fill();
+    store.commit('clearUserTooken');
+    expect(cached()).toBeDefined();
   });
 
   it('geo falls back to the default position on an empty record', () => {
@@ -105,6 +126,49 @@ describe('login hand-shake', () => {
     completeLogin('new');
     await expect(result).resolves.toEqual({ resCode: 0, list: [] });
     expect(server.sent.map((s) => s.fields[0])).toEqual([['token', 'old'], ['token', 'new']]);
+  });
+
+  it.each([
+    [-1, false],
+    [-2, false],
+    [-3, true],
+  ])('req: a %i reply clears token and user and opens the login screen; toast only for -3 (%s)', async (resCode, toasts) => {
+    const { store, completeLogin } = setup();
+    vi.mocked(toast).mockClear();
+    store.commit('saveUserTooken', 'old');
+    store.commit('saveUser', { id: 9 });
+    let calls = 0;
+    fakeServer({ [server_url_base + 'a']: () => (++calls === 1 ? { resCode, message: '登录已过期' } : { resCode: 0 }) });
+    const result = req('a');
+    await vi.waitFor(() => expect(store.state.loginPromise.resolve).toBeTruthy());
+    expect(store.state.userTooken).toBe('');
+    expect(storage.get('user')).toEqual({});
+    if (toasts) expect(toast).toHaveBeenCalledWith('登录已过期');
+    else expect(toast).not.toHaveBeenCalled();
+    completeLogin('new');
+    await expect(result).resolves.toEqual({ resCode: 0 });
+  });
+
+  it('req: two requests meeting a login code share one login, settled in the order they joined', async () => {
+    const { store, completeLogin } = setup();
+    store.commit('saveUserTooken', 'old');
+    const server = fakeServer({
+      [server_url_base + 'a']: (f: Record<string, string>) => (f.token === 'new' ? { resCode: 0, n: 'a' } : { resCode: -1 }),
+      [server_url_base + 'b']: (f: Record<string, string>) => (f.token === 'new' ? { resCode: 0, n: 'b' } : { resCode: -1 }),
+    });
+    let cleared = 0;
+    store.subscribe(({ type }) => type === 'clearUserTooken' && cleared++);
+    const order: string[] = [];
+    const a = req('a', { noCache: true }).then((reply) => order.push(String(reply.n)));
+    const b = req('b', { noCache: true }).then((reply) => order.push(String(reply.n)));
+    // Each clears the token and joins the login in the same step.
+    await vi.waitFor(() => expect(cleared).toBe(2));
+    const pair = store.state.loginPromise;
+    completeLogin('new');
+    await Promise.all([a, b]);
+    expect(store.state.loginPromise).toBe(pair);
+    expect(order).toEqual(['a', 'b']);
+    expect(server.sent.map((s) => s.url.slice(server_url_base.length))).toEqual(['a', 'b', 'a', 'b']);
   });
 
   it('req: a cancelled login fails the request; noTryLogin hands the code over and keeps the token', async () => {

@@ -1,7 +1,6 @@
 /** Outside logins: the installed check and authorisation of each client, then the credentials to verify. */
 import { req } from '@/config/req';
 import { settings } from '@/config/settings';
-import { storage, StorageKey } from '@/config/storage';
 import { vars } from '@/config/vars';
 import { trimErrorMessage } from '@/libs/text';
 import { alert } from '@/libs/dialog';
@@ -38,7 +37,12 @@ interface WxTokenReply {
   access_token?: string;
 }
 
-/** WeChat's code becomes an open id and access token; a refused exchange falls back on the last good reply. */
+export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
+
+/**
+ * WeChat's code becomes an open id and access token. A refused exchange ends the login: no earlier
+ * identity stands in for it, and the outside access token is never kept on the phone.
+ */
 async function weixinCredentials(code: string): Promise<SnsCredentials> {
   const reply = await req<WxTokenReply>(`${settings.wxTokenUrl}::get`, {
     appid: settings.wxAppId,
@@ -47,11 +51,8 @@ async function weixinCredentials(code: string): Promise<SnsCredentials> {
     grant_type: 'authorization_code',
     noCache: true,
   });
-  let good: WxTokenReply | undefined = reply;
-  if (reply.errcode !== undefined) good = storage.get<WxTokenReply>(StorageKey.wxAccessTokenCache);
-  else storage.set(StorageKey.wxAccessTokenCache, reply);
-  if (!good?.openid || !good.access_token) throw '微信登录失败，请稍后再试';
-  return { userId: good.openid, accessToken: good.access_token };
+  if (reply.errcode !== undefined || !reply.openid || !reply.access_token) throw WX_LOGIN_FAILED;
+  return { userId: reply.openid, accessToken: reply.access_token };
 }
 
 /**
