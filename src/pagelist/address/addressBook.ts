@@ -64,6 +64,11 @@ export const regionOfPoi = (poi: Poi | undefined): string => (poi ? part(poi.cit
 /** A reply with `resCode` 0, or without one, is a success. */
 export const replyOk = (reply: ServerReply | undefined): boolean => !!reply && (reply.resCode === undefined || reply.resCode === 0);
 
+/** What a refused reply says: the server's message, or `fallback` when it gives none. */
+export const refusalText = (reply: ServerReply | undefined, fallback: string): string => (reply?.message ? String(reply.message) : fallback);
+
+export const NOT_SAVED = '地址没有保存，请稍后再试';
+
 /** Rules of the new-address form; the region may stay empty. */
 export const addressRules = {
   consignee: { required, minLength: minLength(2) },

@@ -183,6 +183,7 @@ describe('add-address', () => {
 
   it.each([
     ['a refusal', { resCode: 1, message: '地址数量已满' }, '地址数量已满'],
+    ['a refusal without a text', { resCode: 1 }, '地址没有保存，请稍后再试'],
     ['a failed request', new Error('请求超时'), '请求超时'],
   ])('after %s stays open with everything kept, alerts "添加失败" and announces nothing', async (_name, reply, text) => {
     answer({ 'addressmanage/saveorupdate': reply });
@@ -232,6 +233,8 @@ describe('alter-address', () => {
 
   it.each([
     ['a refusal', { resCode: 1, message: '地址不存在' }, '地址不存在'],
+    ['a refusal without a text', { resCode: 1 }, '地址读取失败，请稍后再试'],
+    ['a reply without the address', { resCode: 0 }, '没有找到这个地址'],
     ['a failed request', new Error('HTTP 502'), 'HTTP 502'],
   ])('after %s on opening alerts "数据加载失败" and cannot be saved', async (_name, reply, text) => {
     const { wrapper } = await openEdit(reply);
@@ -241,12 +244,15 @@ describe('alter-address', () => {
     expect(sent('addressmanage/saveorupdate')).toEqual([]);
   });
 
-  it('after a refused save alerts "提交失败" and keeps the form open with its contents', async () => {
+  it.each([
+    [{ resCode: 1, message: '手机号格式不对' }, '手机号格式不对'],
+    [{ resCode: 1 }, '地址没有保存，请稍后再试'],
+  ])('after a refused save %j alerts "%s" under "提交失败" and keeps the form open with its contents', async (reply, text) => {
     const { wrapper, router } = await openEdit();
-    answer({ 'addressmanage/saveorupdate': { resCode: 1, message: '手机号格式不对' } });
+    answer({ 'addressmanage/saveorupdate': reply });
     await wrapper.find('input[name="consignee"]').setValue('林小小');
     await save(wrapper);
-    expect(alert).toHaveBeenCalledWith('手机号格式不对', '提交失败');
+    expect(alert).toHaveBeenCalledWith(text, '提交失败');
     expect(busLog).toEqual([]);
     expect(router.navigate).not.toHaveBeenCalled();
     expect((wrapper.find('input[name="consignee"]').element as HTMLInputElement).value).toBe('林小小');

@@ -135,11 +135,27 @@ describe('address-picker', () => {
 
   it.each([
     ['a refusal', { resCode: 1, message: '服务维护中' }, '服务维护中'],
+    ['a refusal without a text', { resCode: 1 }, '地区列表获取失败，请稍后再试'],
     ['a failed request', new Error('请求超时'), '请求超时'],
   ])('tells %s of the full list in a toast', async (_name, reply, message) => {
     answer({ 'position/list::get': reply });
     await openPicker();
     expect(vars.toast).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    [{ resCode: 1, message: '省份数据维护中' }, { resCode: 1, message: '搜索服务繁忙' }, ['省份数据维护中', '搜索服务繁忙']],
+    [{ resCode: 1 }, { resCode: 2 }, ['地区列表获取失败，请稍后再试', '地区搜索失败，请稍后再试']],
+  ])('a refused level list %j and search %j toast %j and open nothing', async (level, found, toasts) => {
+    answer({ 'position/list::get': LIST, [SEARCH('abc')]: found });
+    vi.spyOn(vars, 'getProvince').mockResolvedValue(level);
+    const { wrapper, search } = await openPicker();
+    await wrapper.find('[data-test="choose-province"]').trigger('click');
+    await flushPromises();
+    await search('abc');
+    await sleep(80);
+    expect(vi.mocked(vars.toast).mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(document.querySelectorAll('.cc-picker.visible')).toHaveLength(0);
   });
 
   it('picks a city from its province\'s level list, then a county of it', async () => {
