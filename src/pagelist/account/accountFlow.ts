@@ -49,14 +49,14 @@ export function passwordPageUrl(purpose: Purpose, phone: string, code: string, u
 }
 
 /**
- * What refuses a code check, or nothing when the code page may go on. 10 is the server's refusal; any
- * other code is told by the server's text, and a lost password without one is taken for a number that
- * has no account.
+ * What refuses a code check, or nothing when the code page may go on. A refusal is told by the server's
+ * text; without one, 10 is a refused code, and any other code of a lost password is taken for a number
+ * that has no account.
  */
 export function codeCheckRefusal(purpose: Purpose, reply: ServerReply): string | undefined {
   if (!reply.resCode) return undefined;
   if (reply.message) return reply.message;
-  return purpose === 'change' ? NOT_REGISTERED : '验证码校验失败';
+  return purpose === 'change' && reply.resCode !== 10 ? NOT_REGISTERED : '验证码校验失败';
 }
 
 export interface OutsideAccount {

@@ -116,6 +116,7 @@ describe('code page', () => {
     ['/lost-password/', { resCode: 1 }, '手机号码尚未注册'],
     ['/lost-password/', { resCode: 1, message: '账号已冻结' }, '账号已冻结'],
     ['/lost-password/', { resCode: 10, message: '验证码错误' }, '验证码错误'],
+    ['/lost-password/', { resCode: 10 }, '验证码校验失败'],
     ['/register/', { resCode: 1, message: '该手机号已注册' }, '该手机号已注册'],
     ['/register/', new Error('请求超时'), '请求超时'],
   ])('%s: a refused code check %j stays on the page with the toast "%s"', async (path, answer, text) => {
