@@ -129,8 +129,11 @@ describe('address-picker', () => {
     expect(rows('.region-row')).toEqual(['云岭省', '曲澜市', '黔山省']);
     expect(wrapper.findAll('.region-row.heading')).toHaveLength(2);
     mounted.splice(0).forEach((w) => w.unmount());
-    await openPicker({ city: '曲澜市', province: '云岭省', adcode: '530302' });
+    const here = await openPicker({ city: '曲澜市', province: '云岭省', adcode: '530302' });
     expect(rows('.hot-city')[0]).toBe('曲澜市(当前位置)');
+    await here.wrapper.find('[data-test="here"]').trigger('click');
+    await here.wrapper.find('[data-test="picker-back"]').trigger('click');
+    expect(here.store.state.address).toMatchObject({ type: 'city', id: 530300, cityId: 530300, cityName: '曲澜市', provinceId: 530000, countyName: '所有区县', countyId: '' });
   });
 
   it.each([
