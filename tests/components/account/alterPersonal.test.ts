@@ -79,6 +79,7 @@ describe('avatar page', () => {
   it.each([
     ['refused', { resCode: 1, message: '图片太大' }, '图片太大'],
     ['without resCode', { pictureUrl: 'upload/x.jpg' }, '图片没有保存，请重试'],
+    ['without the picture path', { resCode: 0 }, '图片没有保存，请重试'],
     ['not JSON', '<html>busy</html>', '图片没有保存，请重试'],
   ])('an upload reply %s alerts under "图片上传失败" and records nothing', async (_name, reply, text) => {
     const { sent, upload, router } = await open();
