@@ -1,8 +1,8 @@
 /** Form rules shared by the account and order forms. */
 
-/** Mainland mobile number: 11 digits, "1" then 3 to 9 (every mobile prefix 13x-19x, 16x and 19x included). */
+/** Mainland mobile number: 11 digits, "1" then one of 3, 4, 5, 7, 8. */
 export function phone(value: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(value ?? ''));
+  return /^1[34578]\d{9}$/.test(String(value ?? ''));
 }
 
 /** Identity card number: 15 digits, or 17 digits followed by a digit, "X" or "x". */

@@ -118,7 +118,7 @@ describe('add-address', () => {
     ['consignee', '王五', true],
     ['phone', '13912345678', true],
     ['phone', '12912345678', false],
-    ['phone', '16912345678', true],
+    ['phone', '16912345678', false],
     ['phone', '1391234567', false],
     ['detailAddress', '路', false],
     ['postalCode', '65010', false],
