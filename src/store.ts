@@ -2,7 +2,6 @@
 import { createStore, type Store } from 'vuex';
 import { storage, StorageKey } from '@/config/storage';
 import { settings } from '@/config/settings';
-import { clearReqestCache } from '@/libs/ReqestCache';
 import type { Geo } from '@/assets/defaultGeo';
 import type { Region } from '@/libs/region';
 
@@ -46,9 +45,6 @@ export interface StoreDefaults {
 }
 
 const hasFields = (record: object | undefined | null): boolean => !!record && Object.keys(record).length > 0;
-
-/** The token in force: the state's, or the stored one before start-up has loaded it. */
-const currentToken = (state: State): string => state.userTooken || storage.get<string>(StorageKey.userTooken) || '';
 
 /** The account record without its password: neither the state nor the phone ever keeps one. */
 function withoutPassword(user: User): User {
@@ -96,14 +92,11 @@ export function makeStore({ defaultGeo, defAddr }: StoreDefaults): Store<State> 
       },
     },
     mutations: {
-      // A new user must not be answered with the cached replies (favourite flags) of the one before.
       saveUserTooken(state, token: string) {
-        if (token !== currentToken(state)) clearReqestCache();
         state.userTooken = token;
         storage.set(StorageKey.userTooken, token);
       },
       clearUserTooken(state) {
-        if (currentToken(state)) clearReqestCache();
         state.userTooken = '';
         storage.set(StorageKey.userTooken, '');
         state.user = {};

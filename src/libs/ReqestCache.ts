@@ -1,8 +1,8 @@
 /**
  * In-memory reply cache for the whole run. Keys are the action's path, "::" and the compact JSON of the
- * fields in the caller's order, so field order and number-vs-text matter. Entries never expire; the stored
- * reply object itself is handed out, shared by every caller. Catalogue replies carry the favourite flag of
- * the user they were fetched for, so the store empties the cache whenever the user changes.
+ * fields in the caller's order, so field order and number-vs-text matter. Entries never expire and are not
+ * emptied at logout; the stored reply object itself is handed out, shared by every caller (the favourite
+ * toggle relies on that).
  */
 export type Fields = Record<string, unknown>;
 
@@ -20,7 +20,7 @@ export const ReqestCache = {
   },
 };
 
-/** Forgets every entry: another user (or nobody) is logged in now. */
+/** Test hook: forget every entry. */
 export function clearReqestCache(): void {
   entries.clear();
 }

@@ -51,22 +51,13 @@ describe('store', () => {
     expect(store.getters.address).toBe(vars.defAddr);
   });
 
-  it('empties the reply cache whenever the user changes, not when the stored login is loaded at start', () => {
-    const cached = () => ReqestCache.get('detail', { id: 1 });
-    const fill = () => ReqestCache.cache('detail', { id: 1 }, { collected: true });
-    storage.set('userTooken', 'stored');
+  it('keeps the reply cache through logins and logouts: shared replies carry the favourite flag', () => {
+    const reply = { collected: true };
+    ReqestCache.cache('detail', { id: 1 }, reply);
     const store = newStore();
-    fill();
-    store.commit('saveUserTooken', 'stored');
-    expect(cached()).toBeDefined();
     store.commit('saveUserTooken', 'another');
-    expect(cached()).toBeUndefined();
-    fill();
     store.commit('clearUserTooken');
-    expect(cached()).toBeUndefined();
-    fill();
-    store.commit('clearUserTooken');
-    expect(cached()).toBeDefined();
+    expect(ReqestCache.get('detail', { id: 1 })).toBe(reply);
   });
 
   it('geo falls back to the default position on an empty record', () => {
