@@ -1,3 +1,4 @@
+import { routePath } from '@/libs/routePath';
 import { net, type ServerReply } from './net';
 import type { TypeEntry } from './dictionaries';
 
@@ -46,7 +47,7 @@ export function fillTypeDictionary(
       label: entry.name,
       item,
       thumb: item.url,
-      link: '/list-page/' + entry.mark,
+      link: routePath('list-page', entry.mark),
       bgColor: getColor(index),
       router: routeNames[entry.mark] ?? routeNames.default,
     };

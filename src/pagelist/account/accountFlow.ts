@@ -2,6 +2,7 @@
  * Registration, lost password and phone binding: two pages (code, then password) shared by the three
  * flows. Each page reads its flow from the first segment of its route.
  */
+import { routePath } from '@/libs/routePath';
 import type { ServerReply } from '@/config/net';
 
 export type Purpose = 'register' | 'change' | 'attach';
@@ -42,10 +43,9 @@ const SET_PASSWORD_SEGMENT: Record<Purpose, string> = {
   attach: 'set-password-attach',
 };
 
-/** The password page of a flow. The user info string goes on as it came, like the login page put it. */
+/** The password page of a flow; the binding flow passes the user info string on, each segment encoded. */
 export function passwordPageUrl(purpose: Purpose, phone: string, code: string, userinfo = ''): string {
-  const base = `/${SET_PASSWORD_SEGMENT[purpose]}/${encodeURIComponent(phone)}/${encodeURIComponent(code)}/`;
-  return purpose === 'attach' ? `${base}${userinfo}/` : base;
+  return routePath(SET_PASSWORD_SEGMENT[purpose], phone, code, ...(purpose === 'attach' ? [userinfo] : [])) + '/';
 }
 
 /**

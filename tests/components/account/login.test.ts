@@ -138,7 +138,7 @@ describe('outside login', () => {
     await wrapper.find('[data-test="sns-weibo"]').trigger('click');
     await flushPromises();
     expect(sent[0].fields).toEqual({ type: 2, userId: 'wb-1', accessToken: 'wbt', uuid: 'dev-1', noCache: true });
-    expect(router.navigate).toHaveBeenCalledWith('/attach-phone/2[||]wb-1[||]wbt');
+    expect(router.navigate).toHaveBeenCalledWith('/attach-phone/' + encodeURIComponent('2[||]wb-1[||]wbt'));
   });
 
   it.each([

@@ -100,7 +100,7 @@ describe('code page', () => {
   it.each([
     ['/register/', {}, `/set-password-register/${PHONE}/2468/`],
     ['/lost-password/', {}, `/set-password-modify/${PHONE}/2468/`],
-    [`/attach-phone/${USERINFO}`, { userinfo: USERINFO }, `/set-password-attach/${PHONE}/2468/${USERINFO}/`],
+    [`/attach-phone/${USERINFO}`, { userinfo: USERINFO }, `/set-password-attach/${PHONE}/2468/${encodeURIComponent(USERINFO)}/`],
   ])('%s goes on to its password page once the code checks out', async (path, props, next) => {
     const sent = fakeReq({ 'account/valid': { resCode: 0 } });
     const { wrapper, router } = open(path, props);
