@@ -6,6 +6,9 @@ export function stopPromiseChian(): Promise<never> {
   return Promise.reject(STOP_PROMISE_CHAIN);
 }
 
+/** Shown for a failure that carries no text of its own, in place of "[object Object]". */
+export const UNKNOWN_FAILURE = '操作失败，请稍后再试';
+
 /** The text to show for an error, a server reply or a text. */
 export function trimErrorMessage(error: unknown): string {
   if (error === undefined || error === null || error === '' || error === STOP_PROMISE_CHAIN) return '';
@@ -18,7 +21,8 @@ export function trimErrorMessage(error: unknown): string {
       }
     }
   }
-  return String(error);
+  const text = String(error);
+  return text.startsWith('[object ') ? UNKNOWN_FAILURE : text;
 }
 
 /** Plain text of server markup: tags dropped, "&nbsp;" removed, no other entity decoded. */

@@ -39,6 +39,7 @@ describe('text helpers', () => {
     [{ resCode: 1, message: '库存不足' }, '库存不足'],
     [{ statusText: 'Not Found' }, 'Not Found'],
     ['plain text', 'plain text'],
+    [{ resCode: 5 }, '操作失败，请稍后再试'],
   ])('trimErrorMessage(%j) = %j', (error, text) => expect(trimErrorMessage(error)).toBe(text));
 });
 
