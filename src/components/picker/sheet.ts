@@ -19,3 +19,44 @@ export function sharedMask(className: string = PICKER_MASK_CLASS): HTMLElement {
   }
   return mask;
 }
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The open and close steps of a sheet: opening schedules its two steps (and drops a pending close step),
+ * closing schedules the closing step. Sheets that slide and sheets that pop share these timings.
+ */
+export class SheetTimers {
+  private opening: Timer[] = [];
+  private closing: Timer | null = null;
+
+  open(show: () => void, opened: () => void): void {
+    this.cancelClosing();
+    this.cancelOpening();
+    this.opening = [setTimeout(show, SHEET_SHOW_MS), setTimeout(opened, SHEET_OPENED_MS)];
+  }
+
+  close(closed: () => void, ms = SHEET_CLOSE_MS): void {
+    this.cancelClosing();
+    this.closing = setTimeout(() => {
+      this.closing = null;
+      closed();
+    }, ms);
+  }
+
+  /** A sheet closed before it slid in stays closed. */
+  cancelOpening(): void {
+    this.opening.forEach(clearTimeout);
+    this.opening = [];
+  }
+
+  stop(): void {
+    this.cancelOpening();
+    this.cancelClosing();
+  }
+
+  private cancelClosing(): void {
+    if (this.closing) clearTimeout(this.closing);
+    this.closing = null;
+  }
+}
