@@ -1,0 +1,40 @@
+/**
+ * What an accepted reply is, and the one readable text of a failure. Every caller of a server action
+ * decides acceptance here, never by testing `resCode` itself.
+ */
+import type { ServerReply } from '@/config/net';
+import { trimErrorMessage, UNKNOWN_FAILURE } from '@/libs/text';
+
+export type { ServerReply };
+
+/** Accepted: a reply object whose `resCode` is 0 or absent. */
+export function isAccepted(reply: unknown): reply is ServerReply {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const code = (reply as ServerReply).resCode;
+  return code === undefined || code === 0;
+}
+
+/** Accepted by the few actions that must say so: `resCode` exactly 0. */
+export function isAcceptedExactly(reply: unknown): reply is ServerReply {
+  return isAccepted(reply) && (reply as ServerReply).resCode === 0;
+}
+
+/**
+ * The reply when it is accepted; otherwise the chain fails with the server's message (or `fallback`).
+ * `exactly` asks for `resCode` 0.
+ */
+export function accepted<T extends ServerReply>(reply: T, fallback = UNKNOWN_FAILURE, exactly = false): T {
+  if (exactly ? isAcceptedExactly(reply) : isAccepted(reply)) return reply;
+  throw refusalText(reply, fallback);
+}
+
+/** What a refused reply says: its `message`, or `fallback` when it gives none. */
+export function refusalText(reply: unknown, fallback = UNKNOWN_FAILURE): string {
+  const message = reply && typeof reply === 'object' ? (reply as ServerReply).message : undefined;
+  return message !== undefined && message !== null && message !== '' ? String(message) : fallback;
+}
+
+/** The text to show for any failure: a refused reply, a thrown text or an error. */
+export function failureText(reason: unknown, fallback = UNKNOWN_FAILURE): string {
+  return trimErrorMessage(reason) || (reason === undefined || reason === null ? fallback : '');
+}
