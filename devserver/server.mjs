@@ -8,16 +8,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { makeState } from './state.mjs';
 import { generatedPicture } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
-import pagegroup from './actions/pagegroup.mjs';
-import account from './actions/account.mjs';
-import address from './actions/address.mjs';
-import position from './actions/position.mjs';
-import picture from './actions/picture.mjs';
-import dataAnalysis from './actions/dataAnalysis.mjs';
+import { actions } from './actions/index.mjs';
 import { multipartPairs } from './multipart.mjs';
 
-const families = [pagegroup, account, address, position, picture, dataAnalysis];
-const actions = Object.assign({}, ...families);
 
 const API = '/api/';
 const OSS = '/oss/';

@@ -1,0 +1,14 @@
+/**
+ * Every action family of the stand-in: each `<family>.mjs` beside this file exports a table of handlers
+ * by action name. A new family is a new file; nothing here changes.
+ */
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+// Paths, not URL objects: a test environment may replace the global URL class.
+const here = dirname(fileURLToPath(import.meta.url));
+const files = readdirSync(here).filter((name) => name.endsWith('.mjs') && name !== 'index.mjs').sort();
+const families = await Promise.all(files.map(async (name) => (await import(pathToFileURL(join(here, name)).href)).default));
+
+export const actions = Object.assign({}, ...families);
