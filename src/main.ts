@@ -38,10 +38,9 @@ export const SPLASH_LIMIT_MS = 15_000;
 dayjs.locale('zh-cn');
 
 const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-vars.store = store as never;
 setTokenSource(() => store.getters.ut);
 vars.dataAnalytical = new DataAnalytical(store);
-setLoginDeps({ store, stopStatistics: () => vars.dataAnalytical?.stop() });
+setLoginDeps({ stopStatistics: () => vars.dataAnalytical?.stop() });
 
 /**
  * The start-up data, entered into the item-type dictionary; nothing after two failed tries (the start goes

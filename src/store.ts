@@ -1,7 +1,11 @@
-/** The one app-wide state: login token and user, current region and position, debug flag, pending login. */
+/**
+ * The one app-wide state: login token and user, current region and position, debug flag, pending login.
+ * The state takes what the phone keeps once, when the store is made; getters only read it.
+ * Code outside components reaches the store through `appStore()`: the store made last is the run's store.
+ */
 import { createStore, type Store } from 'vuex';
-import { storage, StorageKey } from '@/config/storage';
-import { settings } from '@/config/settings';
+import { storage, StorageKey } from '@/base/storage';
+import { settings } from '@/base/settings';
 import type { Geo } from '@/assets/defaultGeo';
 import type { Region } from '@/libs/region';
 
@@ -52,12 +56,24 @@ function withoutPassword(user: User): User {
   return rest;
 }
 
+let current: Store<State> | null = null;
+
+/** The run's store; throws when asked before start-up made it. */
+export function appStore(): Store<State> {
+  if (!current) throw new Error('store used before start-up made it');
+  return current;
+}
+
+/** The run's store, or null before start-up made it (for code that has a fallback). */
+export const appStoreOrNull = (): Store<State> | null => current;
+
 export function makeStore({ defaultGeo, defAddr }: StoreDefaults): Store<State> {
-  return createStore<State>({
+  const storedUser = storage.get<User>(StorageKey.user);
+  const store = createStore<State>({
     state: {
-      address: undefined,
-      userTooken: '',
-      user: {},
+      address: storage.get<Region>(StorageKey.address) || undefined,
+      userTooken: storage.get<string>(StorageKey.userTooken) || '',
+      user: hasFields(storedUser) ? withoutPassword(storedUser!) : {},
       debugShowing: false,
       loginPanelVisible: false,
       current_router_link: '',
@@ -66,30 +82,10 @@ export function makeStore({ defaultGeo, defAddr }: StoreDefaults): Store<State> 
       geoWatcherId: -1,
     },
     getters: {
-      ut(state): string {
-        if (state.userTooken) return state.userTooken;
-        state.userTooken = storage.get<string>(StorageKey.userTooken) || '';
-        return state.userTooken;
-      },
-      user(state): User {
-        if (hasFields(state.user)) return state.user;
-        const stored = storage.get<User>(StorageKey.user);
-        if (hasFields(stored)) {
-          state.user = withoutPassword(stored!);
-          return state.user;
-        }
-        return {};
-      },
-      address(state): Region {
-        if (settings.edition === '.kv') return defAddr;
-        if (state.address) return state.address;
-        const stored = storage.get<Region>(StorageKey.address);
-        state.address = stored || defAddr;
-        return state.address;
-      },
-      geo(state): Geo {
-        return hasFields(state.geo) ? state.geo : defaultGeo;
-      },
+      ut: (state): string => state.userTooken,
+      user: (state): User => state.user,
+      address: (state): Region => (settings.edition === '.kv' ? defAddr : (state.address ?? defAddr)),
+      geo: (state): Geo => (hasFields(state.geo) ? state.geo : defaultGeo),
     },
     mutations: {
       saveUserTooken(state, token: string) {
@@ -127,4 +123,6 @@ export function makeStore({ defaultGeo, defAddr }: StoreDefaults): Store<State> 
       },
     },
   });
+  current = store;
+  return store;
 }

@@ -16,6 +16,7 @@ import { alert } from '@/libs/dialog';
 import { toast } from '@/libs/toast';
 import { html2text, stopPromiseChian } from '@/libs/text';
 import type { Geo } from '@/assets/defaultGeo';
+import { appStoreOrNull } from '@/store';
 
 export { deviceready } from '@/platform/ready';
 export { callbackToPromise } from '@/libs/callbackToPromise';
@@ -180,7 +181,7 @@ export async function phoneCall(number: unknown): Promise<unknown> {
 
 /** Turn-by-turn navigation from the current position to `point`; failures show a toast only. */
 export function directTo(point: NavPoint): void {
-  const geo = (vars.store?.getters as { geo?: Geo } | undefined)?.geo ?? vars.defaultGeo;
+  const geo: Geo = appStoreOrNull()?.getters.geo ?? vars.defaultGeo;
   if (!hasNavigation()) {
     toast('导航失败:导航插件未找到');
     return;

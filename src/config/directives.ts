@@ -1,6 +1,6 @@
 /** The loading indicator and the page background directives, and the picture address rule they share. */
 import type { Directive } from 'vue';
-import { settings } from './settings';
+import { settings } from '@/base/settings';
 
 /**
  * A picture path of the server lies under the object storage; an app path ("/...") and a full address

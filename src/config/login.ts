@@ -1,10 +1,9 @@
 /**
  * The login hand-shake: show the login screen, let any number of callers wait for one login, end a login.
- * The login page settles the pending login through the store's `loginPromise`.
+ * The pending login lives in the store's `loginPromise`; only `settleLogin` and `cancelLogin` end it.
  */
 import { f7 } from 'framework7-vue';
-import type { Store } from 'vuex';
-import type { State, User } from '@/store';
+import { appStore, type User } from '@/store';
 
 export const LOGIN_CANCELLED = '用户取消登录';
 export const LOGIN_SCREEN = '#login-screen';
@@ -17,20 +16,16 @@ interface Waiter {
 let waiters: Waiter[] | null = null;
 
 export interface LoginDeps {
-  store: Store<State>;
   /** Stops the usage statistics on logout. */
   stopStatistics?: () => void;
 }
 
-let deps: LoginDeps | null = null;
+let deps: LoginDeps = {};
 export function setLoginDeps(next: LoginDeps): void {
   deps = next;
 }
 
-function store(): Store<State> {
-  if (!deps) throw new Error('login used before the store exists');
-  return deps.store;
-}
+const store = appStore;
 
 /** Shows the login screen at once, dropping any half-run animation. Creates no pending login. */
 export function pureOpenLogin(): void {
@@ -70,7 +65,17 @@ export function openLogin(): Promise<User> {
   });
 }
 
-/** Reads the state, not the stored token: false until start-up has loaded a stored token. */
+/** The pending login ends with `user`: every caller waiting for it goes on. */
+export function settleLogin(user: User): void {
+  store().state.loginPromise.resolve?.(user);
+}
+
+/** The pending login ends without a user: every caller waiting for it fails with `reason`. */
+export function cancelLogin(reason: unknown = LOGIN_CANCELLED): void {
+  store().state.loginPromise.reject?.(reason);
+}
+
+/** Reads the state, which holds the stored token from the start. */
 export function isLogined(): boolean {
   return !!store().state.userTooken;
 }
@@ -91,6 +96,6 @@ export function onLogout(listener: () => void): () => void {
 export function logout(): void {
   store().commit('clearUserTooken');
   store().commit('saveUser', {});
-  deps?.stopStatistics?.();
+  deps.stopStatistics?.();
   logoutListeners.forEach((listener) => listener());
 }

@@ -1,6 +1,6 @@
 import { ReqestCache, type Fields } from '@/libs/ReqestCache';
-import { storage, StorageKey } from './storage';
-import { settings } from './settings';
+import { storage, StorageKey } from '@/base/storage';
+import { settings } from '@/base/settings';
 
 /** The envelope every application-server reply shares. */
 export interface ServerReply {

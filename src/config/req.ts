@@ -2,7 +2,7 @@ import { net, type RequestFields, type ServerReply } from './net';
 import { __try_login } from './login';
 import { trimErrorMessage } from '@/libs/text';
 import { toast } from '@/libs/toast';
-import { vars } from './vars';
+import { appStore } from '@/store';
 
 const LOGIN_CODES = new Set([-1, -2, -3]);
 
@@ -15,7 +15,7 @@ export async function req<T = ServerReply>(action: string, fields: RequestFields
   const reply = await net<T>(action, sendFields);
   const code = (reply as ServerReply | undefined)?.resCode;
   if (noTryLogin || code === undefined || !LOGIN_CODES.has(code)) return reply;
-  vars.store!.commit('clearUserTooken');
+  appStore().commit('clearUserTooken');
   if (code === -3) toast(trimErrorMessage(reply));
   await __try_login();
   return req<T>(action, fields);

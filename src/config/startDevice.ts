@@ -10,7 +10,7 @@ import { bindAliPay } from '@/platform/alipay';
 import { loadMapService } from '@/platform/amap';
 import { snsClients } from '@/platform/sns';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
-import { startPositionLoop } from '@/libs/position';
+import { startPositionLoop } from '@/services/position';
 
 /** A host name holding four dot-separated numbers, as when a development server serves the app. */
 export const isIPv4Host = (host: string): boolean => /\d+\.\d+\.\d+\.\d+/.test(host);

@@ -6,10 +6,12 @@ import dayjs from 'dayjs';
 import { Dom7 } from 'framework7/lite';
 import { f7 } from 'framework7-vue';
 import type { Store } from 'vuex';
-import { settings } from './settings';
-import { storage } from './storage';
+import { appStoreOrNull, type State } from '@/store';
+import { settings } from '@/base/settings';
+import { storage } from '@/base/storage';
 import { net, server_url_base, withQuery, type ServerReply } from './net';
-import { makeDic, makeListPresets, mark2actionsOf } from './dictionaries';
+import { makeDic } from './dictionaries';
+import { listPresets, listPresetOf } from './itemTypes';
 import { loadStartUpData, type StartupReply } from './startupData';
 import { makeDefaultGeo } from '@/assets/defaultGeo';
 import { makeDefaultWeather } from '@/assets/defaultWeather';
@@ -21,7 +23,8 @@ import { validator } from '@/libs/validators';
 import { installListAndTextMethods } from '@/libs/listStep';
 import { toast } from '@/libs/toast';
 import { EventBus } from '@/libs/bus';
-import { image2dataUri, cacheImageToBase64 } from '@/libs/pictureCache';
+import type { AppEvents } from './events';
+import { image2dataUri, cacheImageToBase64 } from '@/services/pictureCache';
 import { lodingInView, pageContentBg } from './directives';
 import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
@@ -35,7 +38,6 @@ const monthArray = ['一月', '二月', '三月', '四月', '五月', '六月', 
 const dayArray = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 const defaultGeo = makeDefaultGeo();
-const listPresets = makeListPresets();
 
 async function regionList(action: string, rowType?: string): Promise<ServerReply> {
   const reply = await net(action);
@@ -55,7 +57,7 @@ export interface InAppBrowser {
 }
 
 /** The app bus; the root component that hosts the in-app browser sets `bro` once mounted. */
-class AppBus extends EventBus {
+class AppBus extends EventBus<AppEvents> {
   bro: InAppBrowser | null = null;
 }
 
@@ -115,11 +117,13 @@ export const vars = {
   $: Dom7,
   storage,
 
-  /** Set at start-up. */
-  store: null as Store<unknown> | null,
+  /** The run's store (made at start-up); code beneath the façades uses `appStore()` of the store module. */
+  get store(): Store<State> | null {
+    return appStoreOrNull();
+  },
   root: new AppBus(),
   /** The root app's own hub, beside the app bus: a new delivery address goes to the order form below ("address-add"). */
-  vur_root_app: new EventBus(),
+  vur_root_app: new EventBus<AppEvents>(),
   dataAnalytical: null as DataAnalytical | null,
 
   net,
@@ -150,7 +154,7 @@ export const vars = {
   dateTody: (): Date => new Date(),
   dateTomorrow: (): Date => new Date(Date.now() + 86_400_000),
   dayjs,
-  mark2actions: (mark: string) => mark2actionsOf(listPresets, mark),
+  mark2actions: (mark: string) => listPresetOf(mark),
 
   /** A calendar picker with the app's month and day names; the caller's settings win. */
   getCalendar(params: Record<string, unknown> = {}) {

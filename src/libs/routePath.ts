@@ -3,8 +3,6 @@
  * "/", "?", "#" or "%" stays one segment; the page framework decodes route parameters once before a page
  * reads them, so pages take their parameters as they get them and never decode them again.
  */
-import { type2routeName } from '@/config/dictionaries';
-
 export const routeSegment = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value));
 
 /** "/" + the page's first segment + "/" + each further segment encoded, joined by "/". */
@@ -12,7 +10,3 @@ export function routePath(page: string, ...segments: unknown[]): string {
   return ['', page, ...segments.map(routeSegment)].join('/');
 }
 
-/** The item page of an item: "/" + its type's page + "/" + id + "/" + mark + "/". */
-export function itemPagePath(id: unknown, mark: string): string {
-  return routePath(type2routeName[mark] ?? type2routeName.default, id, mark) + '/';
-}

@@ -3,7 +3,7 @@
  * once with the web key and the service plug-ins the app uses. Under the browser stand-in bridge (it sets
  * `__MAP_STANDIN__`) the stand-in of ./web/amapStandIn answers instead, from fixture places of the area.
  */
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 
 export const MAP_PLUGINS = [
   'AMap.Scale',

@@ -2,8 +2,8 @@
  * The hidden server switch of the start picture: exactly six taps, each less than a second after the one
  * before, open it a second after the last. The choice is stored and the app restarts on it.
  */
-import { storage, StorageKey } from '@/config/storage';
-import { settings, type ServerChoice } from '@/config/settings';
+import { storage, StorageKey } from '@/base/storage';
+import { settings, type ServerChoice } from '@/base/settings';
 
 export const SWITCH_TAPS = 6;
 export const QUIET_MS = 1000;

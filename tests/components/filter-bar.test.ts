@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import filterBar from '@/components/filter-bar/filter-bar.vue';
-import { displayLabelOf, type BarCell, type FilterGroup, type FilterRecord, type SelectCell } from '@/components/filter-bar/cells';
+import { displayLabelOf, type BarCell, type FilterGroup, type FilterRecord, type SelectCell } from '@/libs/filterCells';
 import { SHEET_CLOSE_MS, SHEET_OPENED_MS } from '@/components/picker/sheet';
 
 const sortCell = (value: SelectCell['value'] = 0, optionValues: SelectCell['options'][number]['value'][] = ['1', '2']): SelectCell => ({

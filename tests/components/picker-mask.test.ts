@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import pickerMask from '@/components/picker-mask/picker-mark.vue';
-import { itemPageOf } from '@/components/picker-mask/mark2itemPage';
+import { itemPageOf } from '@/config/itemTypes';
 import { SHEET_CLOSE_MS, SHEET_OPENED_MS, SHEET_SHOW_MS } from '@/components/picker/sheet';
 import { vars } from '@/config/vars';
 

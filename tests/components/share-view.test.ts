@@ -5,15 +5,15 @@ import shareView from '@/pagelist/share-view.vue';
 import { vars } from '@/config/vars';
 import { makeStore } from '@/store';
 import { openShareSheet } from '@/platform/shareSheet';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { f7Stubs } from './f7Stubs';
 
 const dev = vi.hoisted(() => ({ page: '', bridge: '' }));
 
 vi.mock('framework7-vue', async (original) => ({ ...(await original<object>()), f7: { panel: { close: vi.fn() } } }));
 vi.mock('@/platform/shareSheet', () => ({ openShareSheet: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/config/settings', async (original) => {
-  const real = await original<typeof import('@/config/settings')>();
+vi.mock('@/base/settings', async (original) => {
+  const real = await original<typeof import('@/base/settings')>();
   return {
     ...real,
     settings: new Proxy(real.settings, { get: (target, key) => (key === 'debugResPrefix' ? dev.page : target[key as keyof typeof target]) }),

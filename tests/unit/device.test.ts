@@ -179,7 +179,6 @@ describe('phoneCall and directTo', () => {
   function withStore(geo: Record<string, unknown>) {
     const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
     store.commit('setGeo', geo);
-    vars.store = store as never;
   }
 
   it('without the navigation plug-in toasts "导航失败:导航插件未找到" and asks nothing', () => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import { server_url_base, setTokenSource } from '@/config/net';
-import { openLogin, setLoginDeps } from '@/config/login';
-import { settings } from '@/config/settings';
-import { storage } from '@/config/storage';
+import { openLogin } from '@/config/login';
+import { settings } from '@/base/settings';
+import { storage } from '@/base/storage';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { completeLogin } from '@/pagelist/account/loginFlow';
 import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
@@ -14,9 +14,7 @@ vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 
 function setup() {
   const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-  vars.store = store as never;
   setTokenSource(() => store.getters.ut);
-  setLoginDeps({ store });
   return store;
 }
 

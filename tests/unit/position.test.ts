@@ -29,7 +29,7 @@ async function load({ readings = [] as (Geo | Error | 'pending')[], answers = []
   const { toast } = await import('@/libs/toast');
   const { vars } = await import('@/config/vars');
   const { makeStore } = await import('@/store');
-  const { startPositionLoop } = await import('@/libs/position');
+  const { startPositionLoop } = await import('@/services/position');
 
   vi.mocked(location.hasLocationPlugin).mockReturnValue(plugin);
   vi.mocked(location.readPosition).mockImplementation(() => {
@@ -174,7 +174,7 @@ describe('place name of a reverse-geocoded reading', () => {
     ['云岭省维莫拉市云溪区', '翠湖街道', '翠湖街道'],
     ['云岭省维莫拉市云溪区', '', '云岭省维莫拉市云溪区'],
   ])('%j after %j is %j', async (formatted, township, name) => {
-    const { placeName } = await import('@/libs/position');
+    const { placeName } = await import('@/services/position');
     expect(placeName(formatted, township)).toBe(name);
   });
 });

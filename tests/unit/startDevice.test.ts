@@ -7,7 +7,7 @@ import { bindAliPay } from '@/platform/alipay';
 import { loadMapService } from '@/platform/amap';
 import { snsClients } from '@/platform/sns';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
-import { startPositionLoop } from '@/libs/position';
+import { startPositionLoop } from '@/services/position';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 
@@ -16,7 +16,7 @@ vi.mock('@/platform/browser', () => ({ useInAppBrowserForWindowOpen: vi.fn() }))
 vi.mock('@/platform/alipay', () => ({ bindAliPay: vi.fn() }));
 vi.mock('@/platform/amap', async (original) => ({ ...(await original<object>()), loadMapService: vi.fn() }));
 vi.mock('@/pagelist/account/snsLogin', () => ({ setSnsClients: vi.fn() }));
-vi.mock('@/libs/position', () => ({ startPositionLoop: vi.fn() }));
+vi.mock('@/services/position', () => ({ startPositionLoop: vi.fn() }));
 
 function start(host: string) {
   vi.stubGlobal('location', { ...window.location, hostname: host });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '@/store';
-import { storage } from '@/config/storage';
+import { storage } from '@/base/storage';
 import { vars } from '@/config/vars';
 import { server_url_base, setTokenSource } from '@/config/net';
 import { setLoginDeps, openLogin, __try_login, isLogined, logout, LOGIN_CANCELLED } from '@/config/login';
@@ -34,12 +34,11 @@ describe('store', () => {
     expect(store.getters.user).toEqual({});
   });
 
-  it('getters adopt stored values, without a stored password', () => {
+  it('the state adopts stored values once, when the store is made, without a stored password', () => {
     storage.set('userTooken', 'stored');
     storage.set('user', { id: 2, passWord: 'x' });
     const store = newStore();
-    setLoginDeps({ store });
-    expect(isLogined()).toBe(false);
+    expect(isLogined()).toBe(true);
     expect(store.getters.ut).toBe('stored');
     expect(store.getters.user).toEqual({ id: 2 });
   });
@@ -70,10 +69,9 @@ describe('store', () => {
 describe('login hand-shake', () => {
   function setup() {
     const store = newStore();
-    vars.store = store as never;
     setTokenSource(() => store.getters.ut);
     const stopStatistics = vi.fn();
-    setLoginDeps({ store, stopStatistics });
+    setLoginDeps({ stopStatistics });
     /** What the login page does on success. */
     const completeLogin = (token: string) => {
       store.commit('saveUserTooken', token);

@@ -1,6 +1,7 @@
 /** Finishing a login with a token: store it, read the account, settle the pending login. */
 import type { Store } from 'vuex';
 import { req } from '@/config/req';
+import { settleLogin } from '@/config/login';
 import type { State, User } from '@/store';
 
 export interface AccountInfoReply {
@@ -28,6 +29,6 @@ export async function completeLogin(store: Store<State>, token: string): Promise
     throw reply;
   }
   store.commit('saveUser', reply.account);
-  store.state.loginPromise.resolve?.(store.state.user);
+  settleLogin(store.state.user);
   return store.state.user;
 }

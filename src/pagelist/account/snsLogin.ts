@@ -1,6 +1,6 @@
 /** Outside logins: the installed check and authorisation of each client, then the credentials to verify. */
 import { req } from '@/config/req';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { vars } from '@/config/vars';
 import { trimErrorMessage } from '@/libs/text';
 import { alert } from '@/libs/dialog';

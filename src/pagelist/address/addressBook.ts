@@ -8,6 +8,8 @@ import type { ServerReply } from '@/config/net';
 import { phone } from '@/libs/validators';
 import type { FormRow } from '@/components/form-rows/form-rows.vue';
 
+export { regionOfPoi, type Poi } from '@/libs/poi';
+
 export const ADDRESS_TEXTS = ['consignee', 'phone', 'region', 'detailAddress', 'postalCode'] as const;
 
 export type AddressTexts = Record<(typeof ADDRESS_TEXTS)[number], string>;
@@ -24,14 +26,6 @@ export interface AddressListReply extends ServerReply {
 
 export interface AddressReply extends ServerReply {
   address?: DeliveryAddress;
-}
-
-/** A place of the map service as the map point picker hands it over. */
-export interface Poi {
-  cityname?: unknown;
-  adname?: unknown;
-  address?: unknown;
-  [member: string]: unknown;
 }
 
 /** The texts the user types; the region comes from the map. */
@@ -54,12 +48,6 @@ export function addressTexts(record: object): AddressTexts {
   for (const name of ADDRESS_TEXTS) texts[name] = fields[name] === undefined || fields[name] === null ? '' : String(fields[name]);
   return texts;
 }
-
-// The map service gives an empty list instead of a text where a place lacks a part.
-const part = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The region text of a chosen place: its city, district and address, joined without separators. */
-export const regionOfPoi = (poi: Poi | undefined): string => (poi ? part(poi.cityname) + part(poi.adname) + part(poi.address) : '');
 
 /** A reply with `resCode` 0, or without one, is a success. */
 export const replyOk = (reply: ServerReply | undefined): boolean => !!reply && (reply.resCode === undefined || reply.resCode === 0);
@@ -86,6 +74,4 @@ export const addressApi = {
 };
 
 /** Events of the address pages on the app bus. */
-export const PIO_CHOOSED = 'pio-choosed';
-export const COMMENT_FRESH = 'comment-fresh';
-export const ADDRESS_ADD = 'address-add';
+export { PIO_CHOOSED, COMMENT_FRESH, ADDRESS_ADD } from '@/config/events';

@@ -41,7 +41,6 @@ export const USER: User = {
 /** The page with a store holding `user` (and a token), a fake router and the framework stubbed. */
 export function mountPage(page: Component, { props = {}, user = USER, path = '' }: { props?: Record<string, unknown>; user?: User; path?: string } = {}) {
   const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-  vars.store = store as never;
   store.commit('saveUserTooken', 'tok-1');
   store.commit('saveUser', user);
   const router = { navigate: vi.fn(), back: vi.fn() };

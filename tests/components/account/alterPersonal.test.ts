@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { vars } from '@/config/vars';
-import { storage } from '@/config/storage';
+import { storage } from '@/base/storage';
 import { alert } from '@/libs/dialog';
 import { LOGIN_CANCELLED } from '@/config/login';
 import page from '@/pagelist/account/alter-personal.vue';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { vars } from '@/config/vars';
 import { makeStore } from '@/store';
-import { closeLogin, logout, setLoginDeps, LOGIN_CANCELLED } from '@/config/login';
+import { closeLogin, logout, LOGIN_CANCELLED } from '@/config/login';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
 import page from '@/pagelist/account/login.vue';
 import { f7Stubs } from '../f7Stubs';
@@ -21,8 +21,6 @@ let events: string[];
 
 function open(props: Record<string, unknown> = {}) {
   const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-  vars.store = store as never;
-  setLoginDeps({ store });
   store.subscribe(({ type }) => events.push(type));
   const settled: unknown[] = [];
   store.commit('saveLoginPromise', { resolve: (user: unknown) => (events.push('resolve'), settled.push(user)), reject: (reason: unknown) => settled.push(reason) });

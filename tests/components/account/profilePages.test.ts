@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { vars } from '@/config/vars';
-import { storage } from '@/config/storage';
+import { storage } from '@/base/storage';
 import { alert } from '@/libs/dialog';
 import { LOGIN_CANCELLED } from '@/config/login';
 import personalInformation from '@/pagelist/account/personal-information.vue';

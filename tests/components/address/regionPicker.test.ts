@@ -109,6 +109,8 @@ const text = (selector: string) => document.querySelector(selector)?.textContent
 const rows = (selector: string) => Array.from(document.querySelectorAll(selector)).map((el) => el.textContent!.trim());
 
 beforeEach(() => {
+  // Each test starts on a phone that keeps no chosen region.
+  localStorage.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(vars, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import { cssUrl, lodingInView, ossAddress, pageContentBg } from '@/config/directives';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 
 describe('picture addresses', () => {
   it.each([

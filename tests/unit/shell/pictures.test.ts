@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheImageToBase64, fitWidth, image2dataUri } from '@/libs/pictureCache';
+import { cacheImageToBase64, fitWidth, image2dataUri } from '@/services/pictureCache';
 import { ajax } from '@/fileAbout';
-import { storage } from '@/config/storage';
+import { storage } from '@/base/storage';
 
 const OSS = 'http://oss.test/';
 

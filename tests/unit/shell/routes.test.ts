@@ -111,7 +111,8 @@ describe('pages', () => {
 
 describe('page addresses from server data', () => {
   it('encodes each segment so it stays one parameter, and the matcher hands it back whole', async () => {
-    const { routePath, itemPagePath } = await import('@/libs/routePath');
+    const { routePath } = await import('@/libs/routePath');
+    const { itemPagePath } = await import('@/config/itemTypes');
     const address = routePath('jingdian-sub-desc', 3, '湖/光?#', '50% 折扣');
     expect(address).toBe('/jingdian-sub-desc/3/%E6%B9%96%2F%E5%85%89%3F%23/50%25%20%E6%8A%98%E6%89%A3');
     const params = match(address)?.params ?? {};

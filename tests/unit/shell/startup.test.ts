@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { FORCE_END_DELAY_MS, makeCountdown } from '@/startup/countdown';
 import { chooseServer, makeTapCounter, QUIET_MS, SWITCH_TAPS } from '@/startup/serverSwitch';
-import { settings } from '@/config/settings';
-import { storage } from '@/config/storage';
+import { settings } from '@/base/settings';
+import { storage } from '@/base/storage';
 import { vars } from '@/config/vars';
 import StartupLayer from '@/startup/startup-layer.vue';
 import StartupHolder from '@/startup/startup-holder.vue';
@@ -16,7 +16,7 @@ vi.mock('@/startup/coverCarousel', () => ({
     return carousel.create;
   },
 }));
-vi.mock('@/libs/pictureCache', () => ({ cacheImageToBase64: vi.fn(), image2dataUri: vi.fn() }));
+vi.mock('@/services/pictureCache', () => ({ cacheImageToBase64: vi.fn(), image2dataUri: vi.fn() }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -166,7 +166,7 @@ describe('start screen', () => {
   });
 
   it('prepares the covers once the start-up data is in, and starts without them when that fails', async () => {
-    const { cacheImageToBase64 } = await import('@/libs/pictureCache');
+    const { cacheImageToBase64 } = await import('@/services/pictureCache');
     vi.mocked(cacheImageToBase64).mockResolvedValueOnce(['data:image/jpeg;base64,AA']);
     const holder = mount(StartupHolder, { props: { covers: Promise.resolve(['covers/a.svg']) } });
     await flushPromises();

@@ -2,8 +2,8 @@
  * Pictures as data addresses: one reduced to a JPEG (`image2dataUri`), and a group of object-storage
  * pictures kept on the phone (`cacheImageToBase64`) so the next start shows them without the network.
  */
-import { storage } from '@/config/storage';
-import { settings } from '@/config/settings';
+import { storage } from '@/base/storage';
+import { settings } from '@/base/settings';
 
 export const DEFAULT_MAX_WIDTH = 950;
 export const JPEG_QUALITY = 0.8;

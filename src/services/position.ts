@@ -11,10 +11,10 @@ import { requestAndroidPermissions } from '@/config/device';
 import { hasLocationPlugin, readPosition, NO_LOCATION_PLUGIN } from '@/platform/location';
 import { isIOS } from '@/platform/ready';
 import type { AddressComponent, ReGeocodeResult } from '@/platform/amap';
-import { maptool } from './maptool';
-import { alert } from './dialog';
-import { toast } from './toast';
-import { trimErrorMessage } from './text';
+import { maptool } from '@/libs/maptool';
+import { alert } from '@/libs/dialog';
+import { toast } from '@/libs/toast';
+import { trimErrorMessage } from '@/libs/text';
 
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_COARSE_LOCATION';
 export const PERMISSION_ALERT = '获取位置信息失败，请打开位置权限以获取更好的服务！！';
