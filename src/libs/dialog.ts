@@ -1,13 +1,44 @@
 import { f7 } from 'framework7-vue';
+import { escapeHtml } from '@/libs/text';
+
+/*
+ * The framework's dialogs build their markup from strings. Every text and title handed to them here is
+ * escaped, so a server's message always shows as text and no caller can forget it.
+ */
+
+const defaultTitle = (): string => f7?.params?.dialog?.title ?? '提示';
 
 /** The framework's alert: text first, title second ("提示" when none). The system alert before it exists. */
 export function alert(text: string, title?: string): Promise<void> {
   return new Promise((resolve) => {
     if (!f7?.dialog) {
-      window.alert(text);
+      window.alert(String(text ?? ''));
       resolve();
       return;
     }
-    f7.dialog.alert(text, title ?? f7.params.dialog?.title ?? '提示', () => resolve());
+    f7.dialog.alert(escapeHtml(text), escapeHtml(title ?? defaultTitle()), () => resolve());
   });
+}
+
+/** The framework's confirm: true for "确定", false for "取消". The system confirm before it exists. */
+export function confirm(text: string, title?: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!f7?.dialog) {
+      resolve(window.confirm(String(text ?? '')));
+      return;
+    }
+    f7.dialog.confirm(
+      escapeHtml(text),
+      escapeHtml(title ?? defaultTitle()),
+      () => resolve(true),
+      () => resolve(false),
+    );
+  });
+}
+
+/** The framework's modal preloader with its title ("加载中..." when none); the returned function closes it. */
+export function preloader(title?: string): () => void {
+  if (!f7?.dialog) return () => undefined;
+  const shown = f7.dialog.preloader(title === undefined ? undefined : escapeHtml(title));
+  return () => shown.close();
 }

@@ -59,3 +59,9 @@ export function strleng(text: unknown, width: number | string, sign = '...'): st
   }
   return chars.slice(0, n).join('') + sign;
 }
+
+/** Text made safe to hand to a widget that builds its markup from strings: it shows as itself, never as markup. */
+export function escapeHtml(text: unknown): string {
+  const str = text === undefined || text === null ? '' : String(text);
+  return str.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}

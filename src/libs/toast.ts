@@ -1,4 +1,5 @@
 import { f7 } from 'framework7-vue';
+import { escapeHtml } from '@/libs/text';
 
 export const TOAST_MS = 2000;
 
@@ -17,15 +18,18 @@ function earlyToast(text: string, ms: number): void {
   setTimeout(() => el.remove(), ms);
 }
 
-/** A short message near the bottom of the screen (12 % of its height above the lower edge). */
+/**
+ * A short message near the bottom of the screen (12 % of its height above the lower edge). The framework
+ * builds the toast's markup from its text, so the text is escaped here and always shows as itself.
+ */
 export function toast(message: string | ToastSettings, ms?: number): void {
   const settings: ToastSettings = typeof message === 'string' ? { message, timeout: ms || TOAST_MS } : message;
   const timeout = settings.timeout || TOAST_MS;
   if (!f7?.toast) {
-    earlyToast(settings.message, timeout);
+    earlyToast(String(settings.message ?? ''), timeout);
     return;
   }
   f7.toast
-    .create({ text: settings.message, closeTimeout: timeout, position: 'bottom', cssClass: ['bx-toast', settings.type ? `bx-toast-${settings.type}` : ''].join(' ').trim() })
+    .create({ text: escapeHtml(settings.message), closeTimeout: timeout, position: 'bottom', cssClass: ['bx-toast', settings.type ? `bx-toast-${settings.type}` : ''].join(' ').trim() })
     .open();
 }

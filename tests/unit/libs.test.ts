@@ -46,12 +46,33 @@ describe('text helpers', () => {
 describe('validators', () => {
   it.each([
     ['13800138000', true],
+    ['14712345678', true],
+    ['15012345678', true],
+    ['16012345678', true],
+    ['16612345678', true],
     ['17012345678', true],
-    ['16012345678', false],
-    ['19012345678', false],
+    ['18812345678', true],
+    ['19112345678', true],
+    ['19812345678', true],
+    ['19912345678', true],
+    [13800138000, true],
+    ['10012345678', false],
+    ['11012345678', false],
+    ['12012345678', false],
+    ['12912345678', false],
+    ['23800138000', false],
     ['1380013800', false],
     ['138001380001', false],
-  ])('phone %s → %s', (value, valid) => expect(phone(value)).toBe(valid));
+    ['', false],
+    [' 13800138000', false],
+    ['13800138000 ', false],
+    ['138 0013 800', false],
+    ['1380013800a', false],
+    ['abcdefghijk', false],
+    ['１３８００１３８０００', false],
+    [undefined, false],
+    [null, false],
+  ])('phone %j → %s', (value, valid) => expect(phone(value)).toBe(valid));
 
   it.each([
     ['110101199003074518', true],

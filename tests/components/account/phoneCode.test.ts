@@ -65,7 +65,7 @@ describe('code page', () => {
   it('refuses a bad phone with an alert and marks its row, sending nothing', async () => {
     const sent = fakeReq({});
     const { wrapper } = open('/register/');
-    await type(wrapper, 'l_phone', '16912345678');
+    await type(wrapper, 'l_phone', '12912345678');
     await codeButton(wrapper).trigger('click');
     expect(alert).toHaveBeenCalledWith('手机号码无效或者未输入');
     expect(rowHasError(wrapper, 'l_phone')).toBe(true);
