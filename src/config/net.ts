@@ -1,6 +1,9 @@
 import { ReqestCache, type Fields } from '@/libs/ReqestCache';
 import { storage, StorageKey } from '@/base/storage';
 import { settings } from '@/base/settings';
+import { NETWORK_FAILURE, UNREADABLE_REPLY } from '@/libs/text';
+
+export { NETWORK_FAILURE, UNREADABLE_REPLY };
 
 /** The envelope every application-server reply shares. */
 export interface ServerReply {
@@ -66,18 +69,40 @@ export function withQuery(address: string, fields: Fields): string {
   return address + (address.includes('?') ? '&' : '?') + query;
 }
 
+const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Sends and reads one reply. The browser's own error texts ("Failed to fetch", "Unexpected token …") are
+ * never handed on: a failure reads `NETWORK_FAILURE` or `UNREADABLE_REPLY`, keeping the cause for the log.
+ */
 async function send(url: string, method: string, fields: Fields, dataType: 'json' | 'text'): Promise<unknown> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error('请求超时')), REQUEST_TIMEOUT_MS);
+  const timeout = new Error('请求超时');
+  const timer = setTimeout(() => abort.abort(timeout), REQUEST_TIMEOUT_MS);
   try {
     const isGet = method === 'get';
-    const response = await fetch(isGet ? withQuery(url, fields) : url, {
-      method: method.toUpperCase(),
-      body: isGet ? undefined : encode(fields),
-      signal: abort.signal,
-    });
-    if (!response.ok) throw Object.assign(new Error(`HTTP ${response.status}`), { statusText: response.statusText, status: response.status });
-    return dataType === 'json' ? await response.json() : await response.text();
+    let response: Response;
+    try {
+      response = await fetch(isGet ? withQuery(url, fields) : url, {
+        method: method.toUpperCase(),
+        body: isGet ? undefined : encode(fields),
+        signal: abort.signal,
+      });
+    } catch (cause) {
+      if (cause === timeout) throw timeout;
+      throw Object.assign(new Error(NETWORK_FAILURE), { cause });
+    }
+    if (!response.ok) throw Object.assign(new Error(NETWORK_FAILURE), { status: response.status });
+    if (dataType === 'text') return await response.text();
+    let reply: unknown;
+    try {
+      reply = await response.json();
+    } catch (cause) {
+      if (cause === timeout) throw timeout;
+      throw Object.assign(new Error(UNREADABLE_REPLY), { cause });
+    }
+    if (!isRecord(reply)) throw Object.assign(new Error(UNREADABLE_REPLY), { reply });
+    return reply;
   } finally {
     clearTimeout(timer);
   }
@@ -85,8 +110,8 @@ async function send(url: string, method: string, fields: Fields, dataType: 'json
 
 /**
  * One request: answered from the reply cache unless `noCache`, else sent form-encoded to the server base
- * address (or `custom_url`, or the action itself when it is a full address). Fulfils with any reply,
- * whatever its `resCode`; fails when no readable reply arrives.
+ * address (or `custom_url`, or the action itself when it is a full address). Fulfils with any reply
+ * object, whatever its `resCode`; fails when no reply arrives or the reply is not a JSON object.
  */
 export async function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
   const [path, method] = splitMethod(action);

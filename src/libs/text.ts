@@ -9,9 +9,19 @@ export function stopPromiseChian(): Promise<never> {
 /** Shown for a failure that carries no text of its own, in place of "[object Object]". */
 export const UNKNOWN_FAILURE = '操作失败，请稍后再试';
 
+/** Shown for a request that got no reply it could read at all (no connection, an HTTP error status). */
+export const NETWORK_FAILURE = '网络连接失败，请稍后再试';
+/** Shown for a reply that is not a JSON object (not JSON; a bare text, number, `true` or a list). */
+export const UNREADABLE_REPLY = '服务器回复无法识别';
+
+// Errors the script engine throws by itself ("Unexpected token …", "Cannot read properties of null …"):
+// they come from a reply of an unexpected shape, and their texts mean nothing to a tourist.
+const ENGINE_ERRORS = new Set(['TypeError', 'SyntaxError', 'RangeError', 'ReferenceError', 'URIError', 'EvalError']);
+
 /** The text to show for an error, a server reply or a text. */
 export function trimErrorMessage(error: unknown): string {
   if (error === undefined || error === null || error === '' || error === STOP_PROMISE_CHAIN) return '';
+  if (error instanceof Error && ENGINE_ERRORS.has(error.name)) return UNREADABLE_REPLY;
   if (typeof error === 'object') {
     const e = error as Record<string, unknown>;
     for (const field of ['message', 'msg', 'text', 'title', 'statusText']) {

@@ -40,6 +40,9 @@ describe('text helpers', () => {
     [{ statusText: 'Not Found' }, 'Not Found'],
     ['plain text', 'plain text'],
     [{ resCode: 5 }, '操作失败，请稍后再试'],
+    [new SyntaxError('Unexpected token < in JSON at position 0'), '服务器回复无法识别'],
+    [new TypeError("Cannot read properties of null (reading 'id')"), '服务器回复无法识别'],
+    [new Error('请求超时'), '请求超时'],
   ])('trimErrorMessage(%j) = %j', (error, text) => expect(trimErrorMessage(error)).toBe(text));
 });
 

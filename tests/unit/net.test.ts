@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { net, setTokenSource, server_url_base, REQUEST_TIMEOUT_MS } from '@/config/net';
+import { net, setTokenSource, server_url_base, REQUEST_TIMEOUT_MS, NETWORK_FAILURE, UNREADABLE_REPLY } from '@/config/net';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { fakeServer } from './fakeServer';
 
@@ -83,12 +83,23 @@ describe('net', () => {
   });
 
   it.each([
-    ['an HTTP error status', () => new Response('boom', { status: 500 })],
-    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-  ])('fails on %s and stores nothing', async (_name, answer) => {
-    fakeServer({ [base + 'a']: answer });
-    await expect(net('a')).rejects.toBeTruthy();
+    ['an HTTP error status', () => new Response('boom', { status: 500 }), NETWORK_FAILURE],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 }), UNREADABLE_REPLY],
+    ['a bare text', 'str', UNREADABLE_REPLY],
+    ['a number', 0, UNREADABLE_REPLY],
+    ['true', true, UNREADABLE_REPLY],
+    ['null', null, UNREADABLE_REPLY],
+    ['a list', [], UNREADABLE_REPLY],
+    ['a list of replies', [{ resCode: 0 }], UNREADABLE_REPLY],
+  ])('fails on %s with a plain text and stores nothing', async (_name, answer, text) => {
+    fakeServer({ [base + 'a']: typeof answer === 'function' ? answer : () => answer });
+    await expect(net('a')).rejects.toThrow(text);
     expect(ReqestCache.get('a', {})).toBeUndefined();
+  });
+
+  it('a request that cannot reach the server fails with a plain text, not the browser\'s', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(net('a')).rejects.toThrow(NETWORK_FAILURE);
   });
 
   it('fails a request that gets no answer within the time-out', async () => {
