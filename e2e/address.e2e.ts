@@ -77,6 +77,22 @@ describe('delivery address book', () => {
     expect(requestsOf(await h.log(), 'addressmanage/saveorupdate')).toHaveLength(2);
   });
 
+  it('a refusal whose message is markup shows the markup as text and runs none of it', async () => {
+    const message = '<img src=x onerror="window.__ran=1"><b>地址</b>无效';
+    await h.script('addressmanage/saveorupdate', [{ json: { resCode: 1, message } }]);
+    const page = await loggedInPage();
+    await page.goto(h.baseUrl + '#/add-address/');
+    await current(page).locator('input[name="consignee"]').waitFor();
+    await fillForm(page, TYPED);
+    await navbar(page).locator('[data-test="address-save"]').click();
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.locator('.dialog-text').waitFor();
+    expect(await dialog.locator('.dialog-text').textContent()).toBe(message);
+    expect(await dialog.locator('img, b').count()).toBe(0);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   it('opened with the flag "back" goes back to the page that opened it after the save', async () => {
     const page = await loggedInPage();
     await openBook(page);
