@@ -1,4 +1,4 @@
-import { ok, fail } from '../envelope.mjs';
+import { ok, fail, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
 import { multipartParts } from '../multipart.mjs';
 
@@ -10,6 +10,9 @@ export const UPLOAD_FOLDER = 'upload/';
  * is kept in the object storage, served at /oss/ + `pictureUrl`.
  */
 export default {
+  /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
+  'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? [], fields),
+
   'picture/upload': withAccount(({ state, request, body, account }) => {
     const picture = multipartParts(body, request?.headers['content-type']).find((part) => part.name === 'files' && part.filename !== undefined);
     if (!picture || picture.data.length === 0) return fail(1, '没有收到图片');

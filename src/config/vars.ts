@@ -26,6 +26,7 @@ import { EventBus } from '@/libs/bus';
 import type { AppEvents } from './events';
 import { image2dataUri, cacheImageToBase64 } from '@/services/pictureCache';
 import { lodingInView, pageContentBg } from './directives';
+import { jiudian_order_cache, xianlu_order_cache } from '@/services/orderHandOver';
 import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
 import { runUntil } from '@/libs/runUntil';
@@ -93,8 +94,8 @@ export const vars = {
   default_weather: makeDefaultWeather(),
   defAddr: geoToAddr(defaultGeo),
   itemCommData: { id: '', mark: '' },
-  jiudian_order_cache: { dateIn: 0, dateOut: 0, merchantId: 0, orderObject: {} as Record<string, unknown> },
-  xianlu_order_cache: { orderLine: {} as Record<string, unknown> },
+  jiudian_order_cache,
+  xianlu_order_cache,
   startupData: '' as '' | StartupReply[],
   currentMark: '',
   colors,

@@ -1,0 +1,136 @@
+import { fail, ok, page } from '../envelope.mjs';
+import { withAccount } from '../auth.mjs';
+import { productBy } from '../fixtures/products.mjs';
+import { afterCoupon, fen, yuan } from '../money.mjs';
+import { usableCoupon } from './scoreexchange.mjs';
+
+const DAY = 86_400_000;
+const PAID = 1;
+
+/** Today's midnight on the server's clock: a visit or stay before it is in the past. */
+const todayMidnight = () => new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+
+/** Which states each order-list type selects: 3 all, 0 waiting for payment, 1 paid, 4 refunds. */
+const LIST_TYPES = { 3: null, 0: [0, 9], 1: [1], 4: [2, 3, 4] };
+
+/** States an order may be deleted in: not while it is paid or a refund is under way. */
+const DELETABLE = new Set([0, 3, 4, 7, 9]);
+
+const isGiven = (value) => value !== undefined && value !== '';
+const wholeCount = (value) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : NaN);
+
+/** Nights of a stay given as two millisecond times. */
+const nightsOf = (start, end) => Math.round((Number(end) - Number(start)) / DAY);
+
+/**
+ * The server's price of a ticket or room order, from its own product record: unit price × quantity (×
+ * nights for a room), then the coupon. Every figure the app sent must agree with it to the fen.
+ */
+function priceProductOrder(state, account, fields) {
+  const product = productBy(state, fields.productId);
+  if (!product) return { refusal: '没有找到该产品' };
+  const quantity = wholeCount(fields.quantity);
+  if (!(quantity >= 1 && quantity <= 99)) return { refusal: '购买数量有误' };
+  let units = quantity;
+  if (product.mark === 'JIUDIAN') {
+    const nights = nightsOf(fields.startdate, fields.enddate);
+    if (!(nights >= 1)) return { refusal: '入住日期有误' };
+    if (Number(fields.startdate) < todayMidnight()) return { refusal: '入住日期已过' };
+    units *= nights;
+  } else if (isGiven(fields.visittime)) {
+    const visit = Number(fields.visittime);
+    if (!Number.isFinite(visit)) return { refusal: '游览日期有误' };
+    if (visit < todayMidnight()) return { refusal: '游览日期已过' };
+  }
+  if (fen(fields.price) !== fen(product.price)) return { refusal: '产品价格已变动，请重新下单' };
+  const productFen = fen(product.price) * units;
+  if (isGiven(fields.productPrice) && fen(fields.productPrice) !== productFen) return { refusal: '订单金额有误' };
+  let coupon;
+  if (isGiven(fields.couponId)) {
+    coupon = usableCoupon(state, account, fields.couponId, productFen);
+    if (!coupon) return { refusal: '该优惠券不可用' };
+  }
+  const totalFen = afterCoupon(productFen, coupon);
+  if (!isGiven(fields.totalPrice) || fen(fields.totalPrice) !== totalFen) return { refusal: '订单金额有误' };
+  const merchant = state.items.find((item) => item.id === product.merchantId);
+  return {
+    record: {
+      mark: product.mark,
+      merchantId: product.merchantId,
+      merchantName: merchant?.name ?? '',
+      productId: product.id,
+      productName: product.name,
+      productIntroduction: product.introduction,
+      cover: product.cover,
+      productCover: product.cover,
+      price: product.price,
+      quantity,
+      productPrice: yuan(productFen),
+      couponId: coupon?.id ?? '',
+      couponPrice: yuan(productFen - totalFen),
+      totalPrice: yuan(totalFen),
+      ...(isGiven(fields.identityCard) ? { identityCard: fields.identityCard } : {}),
+      ...(isGiven(fields.visittime) ? { visitTime: Number(fields.visittime) } : {}),
+      ...(product.mark === 'JIUDIAN' ? { startDate: Number(fields.startdate), endDate: Number(fields.enddate), requirement: fields.requirement ?? '' } : {}),
+    },
+  };
+}
+
+/** The account's own order of an id; another user's order is as unknown as a missing one. */
+const ownOrder = (state, account, id) => state.orders.find((order) => order.accountId === account.id && String(order.id) === String(id));
+
+const code = (id, at) => `VM${new Date(at).toISOString().slice(0, 10).replaceAll('-', '')}${id}`;
+
+/** What an order row of the list carries (no contact or coupon details). */
+const listRow = ({ accountId: _a, phone: _p, identityCard: _i, couponId: _c, ...order }) => order;
+
+/** Orders of the token's user: save, read one, list by type, ask for a refund, delete. */
+export default {
+  'order/save': withAccount(({ fields, state, account }) => {
+    if (isGiven(fields.id)) return fail(1, '没有找到该订单');
+    if (!String(fields.name ?? '').trim()) return fail(1, '请填写联系人');
+    if (!/^1\d{10}$/.test(String(fields.phone ?? ''))) return fail(1, '手机号码有误');
+    if (!isGiven(fields.productId)) return fail(1, '暂不支持该类订单');
+    const { refusal, record } = priceProductOrder(state, account, fields);
+    if (refusal) return fail(1, refusal);
+    const id = state.nextOrderId++;
+    const now = Date.now();
+    const order = { id, code: code(id, now), accountId: account.id, name: fields.name, phone: fields.phone, state: 0, createTime: now, ...record };
+    state.orders.push(order);
+    const { id: _id, code: orderCode, name, totalPrice, productId, price, quantity } = order;
+    return ok({ order: { id, code: orderCode, name, totalPrice, productId, price, quantity, mark: order.mark } });
+  }),
+
+  'order/get': withAccount(({ fields, state, account }) => {
+    const order = ownOrder(state, account, fields.id);
+    if (!order) return fail(1, '没有找到该订单');
+    const { accountId: _a, ...data } = order;
+    return ok({ data });
+  }),
+
+  'order/list': withAccount(({ fields, state, account }) => {
+    const type = String(fields.type ?? '3');
+    if (!(type in LIST_TYPES)) return fail(1, '订单类型有误');
+    const states = LIST_TYPES[type];
+    const rows = state.orders
+      .filter((order) => order.accountId === account.id && (!states || states.includes(order.state)))
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return page(rows.map(listRow), fields);
+  }),
+
+  'order/refund': withAccount(({ fields, state, account }) => {
+    const order = ownOrder(state, account, fields.id);
+    if (!order) return fail(1, '没有找到该订单');
+    if (order.state !== PAID) return fail(1, '该订单不能申请退款');
+    order.state = 2;
+    return ok();
+  }),
+
+  'order/delete': withAccount(({ fields, state, account }) => {
+    const order = ownOrder(state, account, fields.id);
+    if (!order) return fail(1, '没有找到该订单');
+    if (!DELETABLE.has(order.state)) return fail(1, '该订单不能删除');
+    state.orders = state.orders.filter((row) => row !== order);
+    return ok();
+  }),
+};

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeState } from '../state.mjs';
+import { issueToken } from '../auth.mjs';
+import order from './order.mjs';
+import scoreexchange from './scoreexchange.mjs';
+import product from './product.mjs';
+
+type Reply = { resCode: number; message?: string; order?: Record<string, unknown>; data?: Record<string, unknown>; list?: Record<string, unknown>[]; end?: boolean; totalNum?: number };
+const actions = { ...order, ...scoreexchange, ...product } as Record<string, (ctx: unknown) => Reply>;
+
+let state: ReturnType<typeof makeState>;
+let first: string;
+let second: string;
+const call = (action: string, token: string, fields: Record<string, unknown> = {}) =>
+  actions[action]({ fields: Object.fromEntries(Object.entries({ token, ...fields }).map(([k, v]) => [k, String(v)])), state });
+
+const midnight = (days = 0) => new Date(new Date().setHours(0, 0, 0, 0) + days * 86_400_000).setHours(0, 0, 0, 0);
+
+/** A ticket order of product 200001 (19.9 yuan) as the ticket form sends it. */
+const ticket = (change: Record<string, unknown> = {}) => ({
+  merchantId: 1001, productId: 200001, identityCard: '', quantity: 3, price: 19.9, totalPrice: 59.7, productPrice: 59.7,
+  couponId: '', name: '林小维', phone: '13800138000', visittime: midnight(), ...change,
+});
+
+beforeEach(() => {
+  state = makeState();
+  first = issueToken(state, 1001);
+  second = issueToken(state, 1002);
+});
+
+describe('order/save prices every order itself', () => {
+  it('keeps an accepted order per account in state 0 and replies with its id and code', () => {
+    const reply = call('order/save', first, ticket());
+    expect(reply.resCode).toBe(0);
+    expect(reply.order).toMatchObject({ name: '林小维', totalPrice: 59.7, productId: 200001, price: 19.9, quantity: 3 });
+    const saved = call('order/get', first, { id: reply.order!.id as number }).data!;
+    expect(saved).toMatchObject({ state: 0, code: reply.order!.code, merchantName: '翠湖景区', productPrice: 59.7, couponPrice: 0, visitTime: midnight() });
+    expect(call('order/get', second, { id: reply.order!.id as number }).resCode).toBe(1);
+  });
+
+  it.each([
+    ['a 0.85 rate on 45.5 cut down to the fen', { productId: 200002, price: 45.5, quantity: 1, productPrice: 45.5, couponId: 301, totalPrice: 38.67 }],
+    ['5.5 off 19.9', { quantity: 1, productPrice: 19.9, couponId: 302, totalPrice: 14.4 }],
+    ['10 off 59.7 (from 50)', { couponId: 303, totalPrice: 49.7 }],
+    ['no coupon', {}],
+  ])('accepts %s', (_name, change) => {
+    expect(call('order/save', first, ticket(change)).resCode).toBe(0);
+  });
+
+  it.each([
+    ['a total that differs by a fen', { totalPrice: 59.71 }, '订单金额有误'],
+    ['a float residue total', { couponId: 301, quantity: 1, productPrice: 19.9, totalPrice: 16.915 }, '订单金额有误'],
+    ['a pre-coupon total that is not price × quantity', { productPrice: 59.69 }, '订单金额有误'],
+    ['a unit price that is not the product\'s', { price: 0, totalPrice: 0, productPrice: 0 }, '产品价格已变动，请重新下单'],
+    ['a visit day in the past', { visittime: midnight(-1) }, '游览日期已过'],
+    ['another user\'s coupon', { couponId: 401, totalPrice: 50.74 }, '该优惠券不可用'],
+    ['a coupon below its minimum', { quantity: 1, productPrice: 19.9, couponId: 303, totalPrice: 9.9 }, '该优惠券不可用'],
+    ['an unknown product', { productId: 1 }, '没有找到该产品'],
+    ['no product at all', { productId: '' }, '暂不支持该类订单'],
+    ['no quantity', { quantity: 0, productPrice: 0, totalPrice: 0 }, '购买数量有误'],
+  ])('refuses %s', (_name, change, message) => {
+    expect(call('order/save', first, ticket(change))).toEqual({ resCode: 1, message });
+    expect(state.orders.filter((o: { accountId: number }) => o.accountId === 1001)).toHaveLength(6);
+  });
+
+  it('saving the same order twice makes two orders; no token is a login request', () => {
+    const a = call('order/save', first, ticket());
+    const b = call('order/save', first, ticket());
+    expect(a.order!.code).not.toBe(b.order!.code);
+    expect(call('order/save', '', ticket()).resCode).toBe(-1);
+  });
+});
+
+describe('order actions answer for the token user only', () => {
+  it('lists by type, newest first, a page at a time', () => {
+    const all = call('order/list', first, { type: 3, pageNum: 1, pageSize: 10 });
+    expect(all.list!.map((row) => row.id)).toEqual([7001, 7002, 7003, 7004, 7005, 7006]);
+    expect(all.end).toBe(true);
+    expect(all.list![0]).not.toHaveProperty('phone');
+    expect(call('order/list', first, { type: 0, pageNum: 1, pageSize: 10 }).list!.map((row) => row.state)).toEqual([0, 0]);
+    expect(call('order/list', first, { type: 4, pageNum: 1, pageSize: 10 }).list!.map((row) => row.state)).toEqual([2, 4]);
+    expect(call('order/list', first, { type: 3, pageNum: 1, pageSize: 4 }).end).toBe(false);
+    expect(call('order/list', second, { type: 3, pageNum: 1, pageSize: 10 }).list!.map((row) => row.id)).toEqual([7101]);
+  });
+
+  it('a refund moves a paid order to 2 once; a second ask is refused; another user\'s order is never touched', () => {
+    expect(call('order/refund', first, { id: 7002 }).resCode).toBe(0);
+    expect(call('order/get', first, { id: 7002 }).data!.state).toBe(2);
+    expect(call('order/refund', first, { id: 7002 })).toEqual({ resCode: 1, message: '该订单不能申请退款' });
+    expect(call('order/refund', first, { id: 7101 }).resCode).toBe(1);
+    expect(call('order/delete', first, { id: 7101 }).resCode).toBe(1);
+    expect(call('order/get', second, { id: 7101 }).resCode).toBe(0);
+  });
+
+  it('deletes an unpaid order, never a paid one', () => {
+    expect(call('order/delete', first, { id: 7002 }).resCode).toBe(1);
+    expect(call('order/delete', first, { id: 7001 }).resCode).toBe(0);
+    expect(call('order/get', first, { id: 7001 }).resCode).toBe(1);
+  });
+});
+
+describe('coupons', () => {
+  it('offers the token user\'s coupons that fit the total, and the wallet lists them whatever accountId says', () => {
+    const names = (reply: Reply) => reply.list!.map((c) => c.id);
+    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301, 302]);
+    expect(names(call('scoreexchange/ordercoupon', first, { merchantId: 1001, totalPrice: 59.7 }))).toEqual([301, 302, 303]);
+    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 9.99 }))).toEqual([301]);
+    expect(names(call('scoreexchange/mycoupon', first, { accountId: 1002, pageNum: 1, pageSize: 18 }))).toEqual([301, 302, 303]);
+    const wallet = call('scoreexchange/mycoupon', second, { accountId: 1002, pageNum: 1, pageSize: 18 });
+    expect([wallet.list!.length, wallet.totalNum, wallet.end]).toEqual([18, 20, false]);
+  });
+
+  it('an exchange costs points and adds the coupon to the token user\'s wallet', () => {
+    expect(call('scoreexchange/exchange', first, { accountId: 1002, couponId: 902 }).resCode).toBe(0);
+    expect(state.points[1001]).toBe(300);
+    expect(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }).list!.at(-1)).toMatchObject({ name: '满100减20元', accountId: 1001 });
+    expect(call('scoreexchange/exchange', second, { couponId: 901 })).toEqual({ resCode: 1, message: '积分不足' });
+  });
+});
