@@ -7,7 +7,7 @@ import type { State } from '@/store';
 import { deviceready } from '@/platform/ready';
 import { useInAppBrowserForWindowOpen } from '@/platform/browser';
 import { bindAliPay } from '@/platform/alipay';
-import { loadMapService } from '@/platform/amap';
+import { loadMapService } from '@/platform/map';
 import { snsClients } from '@/platform/sns';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
 import { startPositionLoop } from '@/services/position';

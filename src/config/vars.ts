@@ -30,7 +30,7 @@ import { jiudian_order_cache, xianlu_order_cache } from '@/services/orderHandOve
 import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
 import { runUntil } from '@/libs/runUntil';
-import { maptool } from '@/libs/maptool';
+import { maptool } from '@/platform/map/maptool';
 import type { DataAnalytical } from '@/dataAnalytical';
 import { requestAndroidPermissions, playSound, stopSound, playAudio, stopAudio, isPlayingSound, tts, share } from './device';
 

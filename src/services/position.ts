@@ -10,8 +10,8 @@ import { vars } from '@/config/vars';
 import { requestAndroidPermissions } from '@/config/device';
 import { hasLocationPlugin, readPosition, NO_LOCATION_PLUGIN } from '@/platform/location';
 import { isIOS } from '@/platform/ready';
-import type { AddressComponent, ReGeocodeResult } from '@/platform/amap';
-import { maptool } from '@/libs/maptool';
+import { maptool } from '@/platform/map/maptool';
+import type { PlaceAddress } from '@/platform/map';
 import { alert } from '@/libs/dialog';
 import { toast } from '@/libs/toast';
 import { trimErrorMessage } from '@/libs/text';
@@ -56,29 +56,22 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 /** The reading completed from the reverse geocoding; fails with "地址转换失败" on any answer but success. */
 export async function completeRegion(reading: Geo): Promise<Geo> {
-  const answer = withTimeout(
-    maptool.geocoder().then(
-      (geocoder) =>
-        new Promise<[string, ReGeocodeResult | string]>((resolve) => geocoder.getAddress([Number(reading.longitude), Number(reading.latitude)], (status, result) => resolve([status, result]))),
-    ),
-    GEOCODE_TIMEOUT_MS,
-  );
-  let status: string;
-  let result: ReGeocodeResult | string;
+  let found: PlaceAddress;
   try {
-    [status, result] = await answer;
+    found = await withTimeout(
+      maptool.geocoder().then((geocoder) => geocoder.getAddress({ lng: Number(reading.longitude), lat: Number(reading.latitude) })),
+      GEOCODE_TIMEOUT_MS,
+    );
   } catch {
     throw new Error(GEOCODE_FAILED);
   }
-  const regeocode = typeof result === 'object' ? result.regeocode : undefined;
-  const components: Partial<AddressComponent> = regeocode?.addressComponent ?? {};
   // An answer without a region code is no region at all: the statistics and the weather need one.
-  if (status !== 'complete' || (result as ReGeocodeResult).info !== 'OK' || !hasCode(components.adcode)) throw new Error(GEOCODE_FAILED);
+  if (!hasCode(found?.adcode)) throw new Error(GEOCODE_FAILED);
   const completed: Geo = { ...reading };
-  if (!completed.poiName) completed.poiName = placeName(regeocode!.formattedAddress ?? '', components.township ?? '');
-  if (!completed.city) completed.city = components.city;
-  if (!completed.province) completed.province = components.province;
-  completed.adcode = components.adcode;
+  if (!completed.poiName) completed.poiName = placeName(found.formattedAddress ?? '', found.township ?? '');
+  if (!completed.city) completed.city = found.city;
+  if (!completed.province) completed.province = found.province;
+  completed.adcode = found.adcode;
   return completed;
 }
 

@@ -4,19 +4,17 @@ import type { Geo } from '@/assets/defaultGeo';
 vi.mock('@/platform/location', () => ({ hasLocationPlugin: vi.fn(), readPosition: vi.fn(), NO_LOCATION_PLUGIN: '定位插件未找到' }));
 vi.mock('@/platform/ready', async (original) => ({ ...(await original<object>()), isIOS: vi.fn() }));
 vi.mock('@/config/device', async (original) => ({ ...(await original<object>()), requestAndroidPermissions: vi.fn() }));
-vi.mock('@/libs/maptool', () => ({ maptool: { geocoder: vi.fn() } }));
+vi.mock('@/platform/map/maptool', () => ({ maptool: { geocoder: vi.fn() } }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));
 
 const FRESH_MS = 5000;
 
-type Answer = [string, unknown] | 'never';
+/** The geocoder's answer: an address, a failure, or none at all. */
+type Answer = Record<string, string> | Error | 'never';
 
 /** A reverse-geocoding answer like the map service's, for a township and a formatted address. */
-const regeocode = (formattedAddress: string, township: string, adcode = '530102'): Answer => [
-  'complete',
-  { info: 'OK', regeocode: { formattedAddress, addressComponent: { province: '云岭省', city: '维莫拉市', township, adcode } } },
-];
+const regeocode = (formattedAddress: string, township: string, adcode = '530102'): Answer => ({ formattedAddress, province: '云岭省', city: '维莫拉市', township, adcode });
 
 /** The loop's modules afresh (it starts once per run), with the fakes of its boundary. */
 async function load({ readings = [] as (Geo | Error | 'pending')[], answers = [] as Answer[], ios = false, plugin = true, permission = true } = {}) {
@@ -24,7 +22,7 @@ async function load({ readings = [] as (Geo | Error | 'pending')[], answers = []
   const location = await import('@/platform/location');
   const ready = await import('@/platform/ready');
   const device = await import('@/config/device');
-  const { maptool } = await import('@/libs/maptool');
+  const { maptool } = await import('@/platform/map/maptool');
   const { alert } = await import('@/libs/dialog');
   const { toast } = await import('@/libs/toast');
   const { vars } = await import('@/config/vars');
@@ -39,9 +37,11 @@ async function load({ readings = [] as (Geo | Error | 'pending')[], answers = []
   });
   vi.mocked(ready.isIOS).mockReturnValue(ios);
   vi.mocked(device.requestAndroidPermissions).mockImplementation(() => (permission ? Promise.resolve() : Promise.reject('refused')));
-  const getAddress = vi.fn((_at: unknown, callback: (status: string, result: unknown) => void) => {
+  const getAddress = vi.fn((_at: unknown) => {
     const answer = answers.shift() ?? 'never';
-    if (answer !== 'never') setTimeout(() => callback(...answer), 20);
+    return new Promise((resolve, reject) => {
+      if (answer !== 'never') setTimeout(() => (answer instanceof Error ? reject(answer) : resolve(answer)), 20);
+    });
   });
   vi.mocked(maptool.geocoder).mockResolvedValue({ getAddress } as never);
   const statistics = { start: vi.fn(), stop: vi.fn() };
@@ -89,7 +89,7 @@ describe('position loop', () => {
     if (token) loop.store.commit('saveUserTooken', token);
     loop.start();
     await vi.advanceTimersByTimeAsync(20);
-    expect(loop.getAddress.mock.calls[0][0]).toEqual([102.71, 25.04]);
+    expect(loop.getAddress.mock.calls[0][0]).toEqual({ lng: 102.71, lat: 25.04 });
     expect(loop.commits).toEqual([{ longitude: 102.71, latitude: 25.04, city: '旧城', province: '云岭省', poiName: '青云路1号维莫拉游客中心', adcode: '530102' }]);
     expect(loop.statistics[call]).toHaveBeenCalledTimes(1);
   });
@@ -134,7 +134,7 @@ describe('position loop', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a status other than "complete"', ['error', 'quota']],
+    ['a failure of the geocoder', new Error('quota')],
     ['an answer without a region code', regeocode('云岭省维莫拉市', '翠湖街道', '')],
     ['no answer within 10000 ms', 'never'],
   ])('%s counts as a failed reading "地址转换失败", and the loop goes on', async (_name, answer) => {

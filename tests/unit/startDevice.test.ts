@@ -4,7 +4,7 @@ import { startDevice, isIPv4Host } from '@/config/startDevice';
 import { deviceready } from '@/platform/ready';
 import { useInAppBrowserForWindowOpen } from '@/platform/browser';
 import { bindAliPay } from '@/platform/alipay';
-import { loadMapService } from '@/platform/amap';
+import { loadMapService } from '@/platform/map';
 import { snsClients } from '@/platform/sns';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
 import { startPositionLoop } from '@/services/position';
@@ -14,7 +14,7 @@ import { vars } from '@/config/vars';
 vi.mock('@/platform/ready', async (original) => ({ ...(await original<object>()), deviceready: vi.fn() }));
 vi.mock('@/platform/browser', () => ({ useInAppBrowserForWindowOpen: vi.fn() }));
 vi.mock('@/platform/alipay', () => ({ bindAliPay: vi.fn() }));
-vi.mock('@/platform/amap', async (original) => ({ ...(await original<object>()), loadMapService: vi.fn() }));
+vi.mock('@/platform/map', async (original) => ({ ...(await original<object>()), loadMapService: vi.fn() }));
 vi.mock('@/pagelist/account/snsLogin', () => ({ setSnsClients: vi.fn() }));
 vi.mock('@/services/position', () => ({ startPositionLoop: vi.fn() }));
 
