@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { loadBuildSettings } from './buildEnv.ts';
+import { iconSet } from './iconPlugin.ts';
 
 const settings = loadBuildSettings();
 // Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
@@ -9,7 +10,7 @@ Object.assign(process.env, settings);
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), iconSet()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

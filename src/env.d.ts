@@ -33,3 +33,9 @@ declare module '*.vue' {
 
 declare module 'framework7/css';
 declare module 'framework7/components/*/css';
+
+declare module 'virtual:icon-set' {
+  /** Icon name → [viewBox, SVG body] of the icon table's drawings. */
+  const drawings: Record<string, [viewBox: string, body: string]>;
+  export default drawings;
+}

@@ -29,6 +29,7 @@ import { pageRoutes } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
+import '@/components/ico/icons';
 
 export const EXIT_DELAY_MS = 2000;
 /** The native splash screen is looked for every 80 ms, for at most 15 s, once the start picture shows. */

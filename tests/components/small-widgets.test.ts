@@ -4,7 +4,7 @@ import starList from '@/components/star-list/star-list.vue';
 import lmg from '@/components/lmg/lmg.vue';
 import phoneCallIcon from '@/components/phone-call-icon/phone-call-icon.vue';
 import ico from '@/components/ico/ico.vue';
-import { SPRITE_ID } from '@/components/ico/sprite';
+import { SPRITE_ID } from '@/components/ico/icons';
 import { NULL_IMG } from '@/assets/nullImg';
 import { phoneCall } from '@/config/device';
 
