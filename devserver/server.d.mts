@@ -7,3 +7,6 @@ export interface DevServer {
 }
 
 export function createDevServer(options?: { testMode?: boolean; distDir?: string }): DevServer;
+
+/** The largest request body the stand-in takes; a larger one is answered 413. */
+export const MAX_BODY_BYTES: number;

@@ -27,10 +27,24 @@ const contentTypes = {
   '.mp3': 'audio/mpeg',
 };
 
+/** The largest request body taken; a larger one is refused with 413 before it is read into memory. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(request) {
   return new Promise((done, failed) => {
+    const declared = Number(request.headers['content-length']);
+    if (declared > MAX_BODY_BYTES) return failed(new BodyTooLarge());
     const chunks = [];
-    request.on('data', (chunk) => chunks.push(chunk));
+    let size = 0;
+    request.on('data', (chunk) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) return chunks.push(chunk);
+      chunks.length = 0;
+      request.pause();
+      failed(new BodyTooLarge());
+    });
     request.on('end', () => done(Buffer.concat(chunks)));
     request.on('error', failed);
   });
@@ -125,7 +139,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
     const path = decodeURIComponent(url.pathname.slice(OSS.length));
     const stored = state.pictures?.[path];
     if (stored) {
-      response.writeHead(200, { 'content-type': stored.type });
+      response.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' });
       return response.end(stored.data);
     }
     if (path.endsWith('.svg')) {
@@ -154,7 +168,15 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       if (distDir && (await answerFile(response, resolve(distDir), url.pathname))) return;
       return sendText(response, 404, `not found: ${url.pathname}`);
     } catch (error) {
-      if (!response.headersSent) sendText(response, 500, String(error?.stack ?? error));
+      if (response.headersSent) return;
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection closes after the answer.
+        response.shouldKeepAlive = false;
+        return sendText(response, 413, 'request body too large');
+      }
+      // The cause goes to the server's log, never to the client.
+      console.error(error);
+      sendText(response, 500, 'internal error');
     }
   });
 

@@ -6,8 +6,14 @@ import { multipartParts } from '../multipart.mjs';
 export const UPLOAD_FOLDER = 'upload/';
 
 /**
- * `picture/upload`: one JPEG part "files" with `token` and `sliderKey` (the album adds `mark`). The picture
- * is kept in the object storage, served at /oss/ + `pictureUrl`.
+ * The picture types an upload may claim, with the ending it is stored under. Anything else is refused, so
+ * nothing uploaded (a page, a script) is ever served from the app's own origin.
+ */
+export const PICTURE_TYPES = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' };
+
+/**
+ * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The picture
+ * is kept in the object storage and served at /oss/ + `pictureUrl` as the type it claimed.
  */
 export default {
   /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
@@ -16,9 +22,11 @@ export default {
   'picture/upload': withAccount(({ state, request, body, account }) => {
     const picture = multipartParts(body, request?.headers['content-type']).find((part) => part.name === 'files' && part.filename !== undefined);
     if (!picture || picture.data.length === 0) return fail(1, '没有收到图片');
+    const type = picture.type.toLowerCase();
+    if (!Object.hasOwn(PICTURE_TYPES, type)) return fail(1, '只能上传图片');
     state.nextPictureId = (state.nextPictureId ?? 0) + 1;
-    const pictureUrl = `${UPLOAD_FOLDER}${account.id}/${state.nextPictureId}.jpg`;
-    state.pictures[pictureUrl] = { type: picture.type || 'image/jpeg', data: picture.data };
+    const pictureUrl = `${UPLOAD_FOLDER}${account.id}/${state.nextPictureId}${PICTURE_TYPES[type]}`;
+    state.pictures[pictureUrl] = { type, data: picture.data };
     return ok({ pictureUrl });
   }),
 };

@@ -49,6 +49,23 @@ describe('picture upload of the stand-in server', () => {
     expect(second.pictureUrl).not.toBe(reply.pictureUrl);
   });
 
+  it.each([
+    ['image/jpeg', '.jpg'],
+    ['image/png', '.png'],
+    ['image/gif', '.gif'],
+    ['image/webp', '.webp'],
+  ])('keeps a %s picture under its own ending and type', async (type, ending) => {
+    const reply = await upload([['files', new Blob([JPEG], { type })], ['token', issueToken(state, 1001)]]);
+    expect(reply.pictureUrl!.endsWith(ending)).toBe(true);
+    expect(state.pictures[reply.pictureUrl!].type).toBe(type);
+  });
+
+  it.each(['text/html', 'image/svg+xml', 'application/javascript', 'application/octet-stream', ''])('refuses a file of type "%s"', async (type) => {
+    const reply = await upload([['files', new Blob(['<script>alert(1)</script>'], { type })], ['token', issueToken(state, 1001)]]);
+    expect(reply).toMatchObject({ resCode: 1, message: '只能上传图片' });
+    expect(state.pictures).toEqual({});
+  });
+
   it.each<[string, () => [string, string | Blob][], number]>([
     ['without a known token', () => [['files', new Blob([JPEG], { type: 'image/jpeg' })], ['token', 'nobody']], -1],
     ['without a picture', () => [['sliderKey', 'ACCOUNT'], ['token', issueToken(state, 1001)]], 1],
