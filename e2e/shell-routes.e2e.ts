@@ -217,3 +217,49 @@ describe('page hooks', () => {
     expect(await playing()).toBe(0);
   });
 });
+
+describe('starts that never go blank', () => {
+  const loginScreen = (page: Page) => page.locator('#login-screen.modal-in');
+  const loginCurrent = (page: Page) => page.locator('#loginView .page-current');
+  const promiseText = (page: Page) => page.evaluate(() => document.body.innerHTML.includes('[object Promise]'));
+
+  it.each(['#/personal-address/%', '#/login/%E0%A4%A', '#/jingdian-sub-desc/1/%zz/x', '#/../home/', '#/personal-address/..', '#/home/./'])(
+    'a start at %s shows the home page',
+    async (hash) => {
+      const page = await open(hash);
+      await current(page).and(page.locator('[data-name="home"]')).waitFor();
+      expect(await page.evaluate(() => location.hash)).toBe('#/home/');
+      expect(await promiseText(page)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['#/login/', 'login-page'],
+    ['#/login/13800138000', 'login-page'],
+    ['#/auto-login/tok-123', 'login-page'],
+    ['#/register/', 'phone-code-page'],
+    ['#/set-password-register/13800138000/1234', 'set-password-page'],
+  ])('a start at %s opens the login screen at its page over the home page, leaving it out of the address', async (hash, shown) => {
+    const page = await open(hash);
+    await loginScreen(page).waitFor();
+    await loginCurrent(page).and(page.locator(`[data-name="${shown}"]`)).waitFor();
+    expect(await current(page).getAttribute('data-name')).toBe('home');
+    expect(await page.evaluate(() => location.hash)).toBe('#/home/');
+    expect(await promiseText(page)).toBe(false);
+  });
+
+  it('an account flow opened in the main view runs in the login screen, and the main view stays', async () => {
+    const page = await open('#/home/');
+    await page.evaluate(() => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate('/lost-password/13800138000'));
+    await loginScreen(page).waitFor();
+    await loginCurrent(page).and(page.locator('[data-name="phone-code-page"]')).waitFor();
+    expect(await current(page).getAttribute('data-name')).toBe('home');
+    expect(await page.evaluate(() => location.hash)).toBe('#/home/');
+  });
+
+  it('no view shows "[object Promise]" when the app starts at a page', async () => {
+    const page = await open('#/jingdian-sub-desc/3/a/b');
+    await current(page).locator('[data-param]').first().waitFor();
+    expect(await promiseText(page)).toBe(false);
+  });
+});

@@ -25,6 +25,7 @@ import { exitApp } from '@/platform/app';
 import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
 import { fastStartup } from '@/startup/fastStartup';
+import { settleStartAddress } from '@/startup/startAddress';
 import { pageRoutes } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
@@ -83,6 +84,7 @@ mountAppBus('#root');
 /** Hides the start screen and creates the root app with the route table and the page hooks. */
 function the(): void {
   holder.hide();
+  settleStartAddress(vars.defalut_router_link);
   installFramework();
   Framework7.use(pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() }));
   Framework7.use(Framework7Vue);

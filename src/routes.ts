@@ -8,6 +8,7 @@ import type { Component } from 'vue';
 import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
+import { openLoginAt } from '@/config/login';
 
 export type PageLoader = () => Promise<Component>;
 
@@ -176,14 +177,56 @@ export function firstPathSegment(url: string | undefined | null): string {
 /** Pages of the first 24 routes get a transparent navigation bar, keyed by their first path segment. */
 export const path_map_transparent_navbar: ReadonlySet<string> = new Set(pageRoutes.slice(0, 24).map((r) => firstPathSegment(r.path)));
 
+/** The account flows' pages: they run only in the login screen's view, never in the main view. */
+export const ACCOUNT_FLOW_PAGES: ReadonlySet<string> = new Set(['login-page', 'phone-code-page', 'set-password-page']);
+
+/**
+ * The first route whose path matches `path` segment by segment (":name" takes one non-empty segment), with
+ * or without a final "/"; the way the framework matches, without decoding anything, so it never throws.
+ */
+export function matchRoute(path: string): PageRoute | undefined {
+  const segments = (p: string) => p.replace(/^\//, '').replace(/\/$/, '').split('/');
+  const wanted = segments(path);
+  return pageRoutes.find((r) => {
+    const pattern = segments(r.path);
+    return pattern.length === wanted.length && pattern.every((part, i) => (part.startsWith(':') ? wanted[i] !== '' : part === wanted[i]));
+  });
+}
+
 /**
  * An address matches with or without a final "/": the framework's matcher accepts an optional final "/"
  * after a path that has none, so each path goes to it without its own.
  */
 const matchingPath = (path: string): string => (path.length > 1 ? path.replace(/\/$/, '') : path);
 
+/**
+ * The loader as the framework takes it. A view draws its start route's page before its router loads it by
+ * calling the loader as a component (with props), which would draw the text "[object Promise]": that call
+ * draws nothing, and the router then loads the page the usual way (it calls the loader without arguments).
+ */
+const asyncComponent = (load: PageLoader) =>
+  function loadPage(...drawn: unknown[]) {
+    return drawn.length ? null : load();
+  };
+
+/**
+ * In the main view an account flow opens the login screen at its route instead, so its codes and tokens
+ * never enter the page address or the history.
+ */
+const accountFlowOnly = ({ router, to, resolve, reject }: Router.RouteCallbackCtx): void => {
+  if (!router.view?.main) return resolve();
+  reject();
+  openLoginAt(to.url);
+};
+
 export const routes: Router.RouteParameters[] = pageRoutes.map(
-  (r) => ({ path: matchingPath(r.path), name: r.name, asyncComponent: r.load }) as Router.RouteParameters,
+  (r) =>
+    ({
+      path: matchingPath(r.path),
+      name: r.name,
+      asyncComponent: asyncComponent(r.load),
+      ...(ACCOUNT_FLOW_PAGES.has(r.name) ? { beforeEnter: accountFlowOnly } : {}),
+    }) as Router.RouteParameters,
 );
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };

@@ -37,6 +37,20 @@ export function pureOpenLogin(): void {
   f7?.loginScreen?.open(LOGIN_SCREEN, true);
 }
 
+/** The login screen's own view, where every account flow runs. */
+export const LOGIN_VIEW = '#loginView';
+
+/**
+ * Shows the login screen at an account flow's route ("/register/", "/login/138..."): its first page
+ * when the route is the bare "/login/", else the route's page over it.
+ */
+export function openLoginAt(url: string): void {
+  pureOpenLogin();
+  const router = f7?.views?.get(LOGIN_VIEW)?.router;
+  if (!router || /^\/login\/?(\?.*)?$/.test(url)) return;
+  router.navigate(url);
+}
+
 export function closeLogin(): void {
   f7?.loginScreen?.close(LOGIN_SCREEN, true);
 }
