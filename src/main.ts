@@ -20,7 +20,7 @@ import { lodingInView } from '@/config/directives';
 import { onViewReady, page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
 import { registerCarousel } from '@/config/carousel';
 import { makeStore } from '@/store';
-import { DataAnalytical } from '@/dataAnalytical';
+import { DataAnalytical } from '@/services/dataAnalytical';
 import { exitApp } from '@/platform/app';
 import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';

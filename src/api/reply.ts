@@ -38,3 +38,14 @@ export function refusalText(reply: unknown, fallback = UNKNOWN_FAILURE): string 
 export function failureText(reason: unknown, fallback = UNKNOWN_FAILURE): string {
   return trimErrorMessage(reason) || (reason === undefined || reason === null ? fallback : '');
 }
+
+export const NETWORK_FAILURE = '网络连接失败，请稍后再试';
+
+/**
+ * The text of a failed request where no reply at all is told apart: a thrown error (no answer, a timeout)
+ * reads "网络连接失败，请稍后再试" with the error's text; anything else as `failureText`, never empty.
+ */
+export function requestFailureText(reason: unknown): string {
+  if (reason instanceof Error) return `${NETWORK_FAILURE}（${reason.message}）`;
+  return failureText(reason) || NETWORK_FAILURE;
+}

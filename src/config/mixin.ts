@@ -13,8 +13,9 @@ import { phoneCall, directTo } from './device';
 import { ossAddress } from './directives';
 import { getPath, setPath, sizeOf } from '@/libs/objectPath';
 import { filters } from '@/libs/filters';
-import { trimErrorMessage } from '@/libs/text';
-import type { ServerReply } from './net';
+import { collectAdd, collectCancel } from '@/api/collect';
+import { itemDetail } from '@/api/detail';
+import { isAccepted, failureText } from '@/api/reply';
 
 type Dom = ReturnType<typeof vars.$>;
 
@@ -33,9 +34,6 @@ export interface Collectable {
   collected?: boolean;
   [field: string]: unknown;
 }
-
-/** A reply the server accepted: `resCode` 0 or none. */
-const accepted = (reply: ServerReply | undefined): boolean => reply?.resCode === undefined || reply.resCode === 0;
 
 export const mixin = defineComponent({
   data() {
@@ -88,10 +86,10 @@ export const mixin = defineComponent({
     },
 
     collectAdd(objectId: unknown, mark: unknown) {
-      return req('collect/add', { objectId: objectId as string, mark: mark as string, noCache: true });
+      return collectAdd(objectId as string, mark as string);
     },
     collectCancel(objectId: unknown) {
-      return req('collect/cancel', { objectId: objectId as string, noCache: true });
+      return collectCancel(objectId as string);
     },
     /**
      * Adds the item to the user's favourites or takes it out, by what the server says now. The flag flips
@@ -101,11 +99,11 @@ export const mixin = defineComponent({
       const id = item?.id || item?.data?.id;
       if (!id) return undefined;
       await __try_login();
-      const detail = await req<ServerReply & { collected?: boolean }>('detail', { id: id as string, mark, noCache: true });
+      const detail = await itemDetail(id as string, mark, true);
       const wasCollected = !!detail?.collected;
       const reply = wasCollected ? await this.collectCancel(id) : await this.collectAdd(id, mark);
-      if (!accepted(reply)) {
-        const message = trimErrorMessage(reply);
+      if (!isAccepted(reply)) {
+        const message = failureText(reply);
         if (message) vars.toast(message);
         throw message || reply;
       }

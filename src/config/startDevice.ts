@@ -8,8 +8,6 @@ import { deviceready } from '@/platform/ready';
 import { useInAppBrowserForWindowOpen } from '@/platform/browser';
 import { bindAliPay } from '@/platform/alipay';
 import { loadMapService } from '@/platform/map';
-import { snsClients } from '@/platform/sns';
-import { setSnsClients } from '@/pagelist/account/snsLogin';
 import { startPositionLoop } from '@/services/position';
 
 /** A host name holding four dot-separated numbers, as when a development server serves the app. */
@@ -17,7 +15,6 @@ export const isIPv4Host = (host: string): boolean => /\d+\.\d+\.\d+\.\d+/.test(h
 
 export function startDevice(store: Store<State>): void {
   loadMapService().catch((error) => console.log('地图服务加载失败', error));
-  setSnsClients(snsClients);
   deviceready().then(
     () => {
       if (!useInAppBrowserForWindowOpen()) {

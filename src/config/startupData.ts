@@ -1,24 +1,13 @@
 import { routePath } from '@/libs/routePath';
-import { net, type ServerReply } from './net';
+import { startupLabels, type StartupReply } from '@/api/pagegroup';
 import type { TypeEntry } from './dictionaries';
 
 export const STARTUP_RETRY_MS = 2000;
 
-export interface StartupReply extends ServerReply {
-  list?: StartupEntry[];
-  /** Cover pictures of the start screen: one path or a list of paths under the object storage. */
-  firstImg?: string | string[];
-}
-
-export interface StartupEntry {
-  name: string;
-  url: string;
-  mark: string;
-  [member: string]: unknown;
-}
+export type { StartupReply, StartupEntry } from '@/api/pagegroup';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const ask = () => net<StartupReply>('pagegroup/label', { pageNum: 1, pageSize: 30 });
+const ask = startupLabels;
 
 /** The start-up data, with one more try 2000 ms after a failed first one. */
 export async function loadStartUpData(): Promise<StartupReply> {

@@ -9,14 +9,16 @@ import type { Store } from 'vuex';
 import { appStoreOrNull, type State } from '@/store';
 import { settings } from '@/base/settings';
 import { storage } from '@/base/storage';
-import { net, server_url_base, withQuery, type ServerReply } from './net';
+import { net, server_url_base } from './net';
+import { provinces, cities, counties } from '@/api/position';
+import { merchantType } from '@/api/pagegroup';
 import { makeDic } from './dictionaries';
 import { listPresets, listPresetOf } from './itemTypes';
 import { loadStartUpData, type StartupReply } from './startupData';
 import { makeDefaultGeo } from '@/assets/defaultGeo';
 import { makeDefaultWeather } from '@/assets/defaultWeather';
 import { NULL_IMG } from '@/assets/nullImg';
-import { geoToAddr, fixAddressObject, type Region } from '@/libs/region';
+import { geoToAddr, fixAddressObject } from '@/libs/region';
 import { mathAdd } from '@/libs/money';
 import { html2text, strleng, trimErrorMessage, stopPromiseChian } from '@/libs/text';
 import { validator } from '@/libs/validators';
@@ -31,7 +33,7 @@ import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
 import { runUntil } from '@/libs/runUntil';
 import { maptool } from '@/platform/map/maptool';
-import type { DataAnalytical } from '@/dataAnalytical';
+import type { DataAnalytical } from '@/services/dataAnalytical';
 import { requestAndroidPermissions, playSound, stopSound, playAudio, stopAudio, isPlayingSound, tts, share } from './device';
 
 const colors = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
@@ -39,17 +41,6 @@ const monthArray = ['一月', '二月', '三月', '四月', '五月', '六月', 
 const dayArray = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 const defaultGeo = makeDefaultGeo();
-
-async function regionList(action: string, rowType?: string): Promise<ServerReply> {
-  const reply = await net(action);
-  if (Array.isArray(reply.list)) {
-    for (const row of reply.list as Region[]) {
-      if (rowType) row.type = rowType;
-      fixAddressObject(row);
-    }
-  }
-  return reply;
-}
 
 /** The in-app browser: `open` loads an http(s) address once its sheet has slid in; other addresses open nothing. */
 export interface InAppBrowser {
@@ -172,8 +163,8 @@ export const vars = {
   async __getCuurentMarkByMerchId(merchantId: unknown): Promise<string | undefined> {
     if (vars.currentMark) return vars.currentMark;
     try {
-      const reply = await net('pagegroup/merchanttype', { id: merchantId as string });
-      const mark = (reply.list?.[0] as { mark?: string } | undefined)?.mark;
+      const reply = await merchantType(merchantId);
+      const mark = reply.list?.[0]?.mark;
       if (mark) vars.currentMark = mark;
       return vars.currentMark;
     } catch (error) {
@@ -182,9 +173,9 @@ export const vars = {
     }
   },
 
-  getProvince: () => regionList('position/province::get', 'province'),
-  getCity: (code: unknown) => regionList(withQuery('position/getCity', { code: code as string }) + '::get'),
-  getCounty: (code: unknown) => regionList(withQuery('position/getCounty', { code: code as string }) + '::get'),
+  getProvince: provinces,
+  getCity: cities,
+  getCounty: counties,
 
   /** True when the element shows and its lower right corner lies strictly inside the page body. */
   visibleOnStage(el: HTMLElement): boolean {

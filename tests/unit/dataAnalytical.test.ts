@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataAnalytical, REPORT_INTERVAL_MS, REPORT_ACTION } from '@/dataAnalytical';
+import { DataAnalytical, REPORT_INTERVAL_MS, REPORT_ACTION } from '@/services/dataAnalytical';
 import { net } from '@/config/net';
 import { getDeviceInfo, NO_DEVICE_INFO } from '@/platform/deviceInfo';
 import { makeStore } from '@/store';

@@ -85,6 +85,17 @@ describe('outside login credentials', () => {
     await expect(snsCredentials(type)).resolves.toEqual(credentials);
   });
 
+  it('without other clients set, the login asks the platform\'s own', async () => {
+    vi.resetModules();
+    const { snsClients } = await import('@/platform/sns');
+    const isInstalled = vi.spyOn(snsClients.qq, 'isInstalled').mockRejectedValue(new Error('no'));
+    const fresh = await import('@/pagelist/account/snsLogin');
+    const { alert } = await import('@/libs/dialog');
+    await expect(fresh.snsCredentials('qq')).resolves.toBeUndefined();
+    expect(isInstalled).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('QQ客户端未安装');
+  });
+
   it('a missing client alerts; a refused authorisation ends silently', async () => {
     const { alert } = await import('@/libs/dialog');
     setSnsClients({ qq: { isInstalled: () => Promise.reject(new Error('no')), login: vi.fn() }, weibo: { isInstalled: () => Promise.resolve(), login: () => Promise.reject(new Error('cancel')) } });

@@ -5,8 +5,6 @@ import { deviceready } from '@/platform/ready';
 import { useInAppBrowserForWindowOpen } from '@/platform/browser';
 import { bindAliPay } from '@/platform/alipay';
 import { loadMapService } from '@/platform/map';
-import { snsClients } from '@/platform/sns';
-import { setSnsClients } from '@/pagelist/account/snsLogin';
 import { startPositionLoop } from '@/services/position';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
@@ -15,7 +13,6 @@ vi.mock('@/platform/ready', async (original) => ({ ...(await original<object>())
 vi.mock('@/platform/browser', () => ({ useInAppBrowserForWindowOpen: vi.fn() }));
 vi.mock('@/platform/alipay', () => ({ bindAliPay: vi.fn() }));
 vi.mock('@/platform/map', async (original) => ({ ...(await original<object>()), loadMapService: vi.fn() }));
-vi.mock('@/pagelist/account/snsLogin', () => ({ setSnsClients: vi.fn() }));
 vi.mock('@/services/position', () => ({ startPositionLoop: vi.fn() }));
 
 function start(host: string) {
@@ -46,7 +43,6 @@ describe('device start of the root app', () => {
   it('once the device is ready: window opening to the in-app browser, AliPay taken, debug rows on an IPv4 host', async () => {
     const store = start('127.0.0.1');
     expect(startPositionLoop).toHaveBeenCalledWith(store);
-    expect(setSnsClients).toHaveBeenCalledWith(snsClients);
     expect(loadMapService).toHaveBeenCalled();
     expect(store.state.debugShowing).toBe(false);
     await flushPromises();

@@ -4,8 +4,10 @@
  */
 import { routePath } from '@/libs/routePath';
 import type { ServerReply } from '@/config/net';
+import type { FlowPurpose } from '@/api/account';
+import { isAccepted, refusalText } from '@/api/reply';
 
-export type Purpose = 'register' | 'change' | 'attach';
+export type Purpose = FlowPurpose;
 
 /** Seconds before another code may be asked for. */
 export const COUNTDOWN_S = 120;
@@ -23,13 +25,6 @@ const PURPOSE_BY_SEGMENT: Record<string, Purpose> = {
 };
 
 export const PAGE_TITLE: Record<Purpose, string> = { register: '注册', change: '忘记密码', attach: '绑定手机' };
-
-/** The password page's server action by flow. */
-export const options: Record<Purpose, { action: string }> = {
-  register: { action: 'account/regist' },
-  change: { action: 'account/forgetpwd' },
-  attach: { action: 'account/thirdPartRegist' },
-};
 
 /** The flow of a route address ("/lost-password/138..." → "change"); none for an address of no flow. */
 export function purposeOf(path: string | undefined): Purpose | undefined {
@@ -54,9 +49,10 @@ export function passwordPageUrl(purpose: Purpose, phone: string, code: string, u
  * that has no account.
  */
 export function codeCheckRefusal(purpose: Purpose, reply: ServerReply): string | undefined {
-  if (!reply.resCode) return undefined;
-  if (reply.message) return reply.message;
-  return purpose === 'change' && reply.resCode !== 10 ? NOT_REGISTERED : '验证码校验失败';
+  if (isAccepted(reply)) return undefined;
+  const message = refusalText(reply, '');
+  if (message) return message;
+  return purpose === 'change' && (reply as ServerReply | null)?.resCode !== 10 ? NOT_REGISTERED : '验证码校验失败';
 }
 
 export interface OutsideAccount {

@@ -1,14 +1,11 @@
 /** Finishing a login with a token: store it, read the account, settle the pending login. */
 import type { Store } from 'vuex';
-import { req } from '@/config/req';
+import { accountInfo, type AccountInfoReply } from '@/api/account';
+import { isAcceptedExactly } from '@/api/reply';
 import { settleLogin } from '@/config/login';
 import type { State, User } from '@/store';
 
-export interface AccountInfoReply {
-  resCode?: number;
-  message?: string;
-  account?: User;
-}
+export type { AccountInfoReply };
 
 /**
  * Stores the token, reads the account and stores it, then settles every waiter of the pending login.
@@ -19,12 +16,12 @@ export async function completeLogin(store: Store<State>, token: string): Promise
   store.commit('saveUserTooken', token);
   let reply: AccountInfoReply;
   try {
-    reply = await req<AccountInfoReply>('account/accountinfo', { noCache: true, noTryLogin: true });
+    reply = await accountInfo(true);
   } catch (error) {
     store.commit('clearUserTooken');
     throw error;
   }
-  if (reply.resCode !== 0 || !reply.account) {
+  if (!isAcceptedExactly(reply) || !reply.account) {
     store.commit('clearUserTooken');
     throw reply;
   }

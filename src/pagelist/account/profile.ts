@@ -1,9 +1,8 @@
 /** The user's own record: what the information page shows and what an edit stores. */
 import type { Store } from 'vuex';
-import { req } from '@/config/req';
+import { updateAccount } from '@/api/account';
+import { accepted, requestFailureText } from '@/api/reply';
 import { alert } from '@/libs/dialog';
-import { trimErrorMessage } from '@/libs/text';
-import type { ServerReply } from '@/config/net';
 import type { State, User } from '@/store';
 
 /** The fields a stored user record holds after an edit; a password is never among them. */
@@ -34,11 +33,6 @@ export function genderLabel(value: unknown): string {
   return code === 1 ? '女' : '男';
 }
 
-/** The text of a failed request: the reason given, or, when no reply came at all, a plain notice. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return `网络连接失败，请稍后再试（${error.message}）`;
-  return trimErrorMessage(error) || '网络连接失败，请稍后再试';
-}
 
 /**
  * Sends a profile change with `account/update` and, once the server has it, stores the new record.
@@ -47,10 +41,9 @@ export function failureText(error: unknown): string {
 export async function saveProfile(store: Store<State>, fields: ProfileChange & { id?: User['id'] }): Promise<boolean> {
   const { id: _id, ...change } = fields;
   try {
-    const reply = await req<ServerReply>('account/update', { ...fields, noCache: true });
-    if (reply.resCode) throw reply.message || '修改未被接受';
+    accepted(await updateAccount(fields), '修改未被接受');
   } catch (error) {
-    alert(failureText(error), '提交失败');
+    alert(requestFailureText(error), '提交失败');
     return false;
   }
   store.commit('saveUser', profileRecord(store.getters.user, change));

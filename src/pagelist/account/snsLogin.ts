@@ -1,6 +1,6 @@
 /** Outside logins: the installed check and authorisation of each client, then the credentials to verify. */
-import { req } from '@/config/req';
-import { settings } from '@/base/settings';
+import { wxAccessToken } from '@/api/wechat';
+import { snsClients } from '@/platform/sns';
 import { vars } from '@/config/vars';
 import { trimErrorMessage } from '@/libs/text';
 import { alert } from '@/libs/dialog';
@@ -25,16 +25,10 @@ const NOT_INSTALLED: Record<SnsType, string> = {
   weibo: '微博客户端未安装',
 };
 
-let clients: Partial<Record<SnsType, SnsClient>> = {};
-/** The platform hands the login its clients once the bridge offers them. */
+let clients: Partial<Record<SnsType, SnsClient>> = snsClients;
+/** Other clients in place of the platform's (the tests' fakes). */
 export function setSnsClients(next: Partial<Record<SnsType, SnsClient>>): void {
   clients = next;
-}
-
-interface WxTokenReply {
-  errcode?: number;
-  openid?: string;
-  access_token?: string;
 }
 
 export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
@@ -44,13 +38,7 @@ export const WX_LOGIN_FAILED = '微信登录失败，请稍后再试';
  * identity stands in for it, and the outside access token is never kept on the phone.
  */
 async function weixinCredentials(code: string): Promise<SnsCredentials> {
-  const reply = await req<WxTokenReply>(`${settings.wxTokenUrl}::get`, {
-    appid: settings.wxAppId,
-    secret: settings.wxAppSecret,
-    code,
-    grant_type: 'authorization_code',
-    noCache: true,
-  });
+  const reply = await wxAccessToken(code);
   if (reply.errcode !== undefined || !reply.openid || !reply.access_token) throw WX_LOGIN_FAILED;
   return { userId: reply.openid, accessToken: reply.access_token };
 }

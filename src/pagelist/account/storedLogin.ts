@@ -1,7 +1,7 @@
 import type { Store } from 'vuex';
-import { req } from '@/config/req';
+import { accountInfo } from '@/api/account';
+import { isAccepted } from '@/api/reply';
 import type { State } from '@/store';
-import type { AccountInfoReply } from './loginFlow';
 
 /**
  * At start, a stored token is tested once: a good answer refreshes the stored user; any refusal or
@@ -10,8 +10,8 @@ import type { AccountInfoReply } from './loginFlow';
 export async function checkStoredLogin(store: Store<State>): Promise<void> {
   if (!store.state.userTooken) return;
   try {
-    const reply = await req<AccountInfoReply>('account/accountinfo', { noCache: true, noTryLogin: true });
-    if (reply.resCode === undefined || reply.resCode === 0) {
+    const reply = await accountInfo(true);
+    if (isAccepted(reply)) {
       store.commit('saveUser', reply.account ?? {});
       return;
     }

@@ -1,32 +1,15 @@
 /**
- * The delivery address book: the server's actions, the five texts of an address, the form rules and the
- * region text of a place chosen on the map.
+ * The delivery address book's pages: the five texts of an address, the form rules and the region text of
+ * a place chosen on the map.
  */
 import { required, minLength } from '@vuelidate/validators';
-import { req } from '@/config/req';
-import type { ServerReply } from '@/config/net';
+import { ADDRESS_TEXTS, type AddressTexts } from '@/api/address';
 import { phone } from '@/libs/validators';
 import type { FormRow } from '@/components/form-rows/form-rows.vue';
 
 export { regionOfPoi, type Poi } from '@/libs/poi';
 
-export const ADDRESS_TEXTS = ['consignee', 'phone', 'region', 'detailAddress', 'postalCode'] as const;
-
-export type AddressTexts = Record<(typeof ADDRESS_TEXTS)[number], string>;
-
-/** One entry of the book as the server returns it. */
-export interface DeliveryAddress extends Partial<AddressTexts> {
-  id: string | number;
-  accountId?: string | number;
-}
-
-export interface AddressListReply extends ServerReply {
-  list?: DeliveryAddress[];
-}
-
-export interface AddressReply extends ServerReply {
-  address?: DeliveryAddress;
-}
+export { ADDRESS_TEXTS, type AddressTexts, type DeliveryAddress, type AddressListReply, type AddressReply } from '@/api/address';
 
 /** The texts the user types; the region comes from the map. */
 export type TypedField = Exclude<(typeof ADDRESS_TEXTS)[number], 'region'>;
@@ -49,12 +32,6 @@ export function addressTexts(record: object): AddressTexts {
   return texts;
 }
 
-/** A reply with `resCode` 0, or without one, is a success. */
-export const replyOk = (reply: ServerReply | undefined): boolean => !!reply && (reply.resCode === undefined || reply.resCode === 0);
-
-/** What a refused reply says: the server's message, or `fallback` when it gives none. */
-export const refusalText = (reply: ServerReply | undefined, fallback: string): string => (reply?.message ? String(reply.message) : fallback);
-
 export const NOT_SAVED = '地址没有保存，请稍后再试';
 
 /** Rules of the new-address form; the region may stay empty. */
@@ -63,14 +40,6 @@ export const addressRules = {
   phone: { required, phone },
   detailAddress: { required, minLength: minLength(2) },
   postalCode: { required, minLength: minLength(6) },
-};
-
-export const addressApi = {
-  list: () => req<AddressListReply>('addressmanage/list', { noCache: true }),
-  get: (id: string | number) => req<AddressReply>('addressmanage/get', { id, noCache: true }),
-  /** Without `id` it adds an address for the logged-in user, with `id` it changes that one. */
-  save: (texts: AddressTexts, id?: string | number) =>
-    req<ServerReply>('addressmanage/saveorupdate', { ...(id === undefined ? {} : { id }), ...texts, noCache: true }),
 };
 
 /** Events of the address pages on the app bus. */

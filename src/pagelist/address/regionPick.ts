@@ -2,8 +2,7 @@
  * The region picker's rules: how a picked region record changes the choice being built, how search hits
  * are labelled, and the region search itself.
  */
-import { req } from '@/config/req';
-import { withQuery, type ServerReply } from '@/config/net';
+import type { SearchReply } from '@/api/position';
 import { fixAddressObject, type Region, type RegionType } from '@/libs/region';
 import { html2text } from '@/libs/text';
 
@@ -89,20 +88,7 @@ export function rowText(row: Region | string): string {
   return String((level && row[level.name]) || row.name || '');
 }
 
-export interface SearchReply extends ServerReply {
-  data?: { type?: string; object?: Region }[];
-}
-
-/** At most 50 hits; the text goes percent-encoded in the address, so "&" or "#" stay part of it. */
-export const searchRegions = (key: string) => req<SearchReply>(withQuery('es/_searchPosition', { query: key, from: 0, size: 50 }));
 
 /** The hits' records, each with its hit's level written into it. */
 export const hitRecords = (reply: SearchReply): Region[] =>
   (reply.data ?? []).filter((hit) => hit && hit.object).map((hit) => ({ ...hit.object, type: hit.type ?? hit.object!.type }));
-
-export interface RegionListReply extends ServerReply {
-  hotList?: Region[];
-  list?: (Region | string)[];
-}
-
-export const regionList = () => req<RegionListReply>('position/list::get');

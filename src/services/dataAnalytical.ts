@@ -5,19 +5,15 @@
 import type { Store } from 'vuex';
 import type { State } from '@/store';
 import type { Geo } from '@/assets/defaultGeo';
-import { net, type ServerReply } from '@/config/net';
+import { reportData, type ReportReply } from '@/api/dataAnalysis';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/deviceInfo';
 import { ctimer, type Ctimer } from '@/libs/ctimer';
 import { trimErrorMessage } from '@/libs/text';
 
 export const REPORT_INTERVAL_MS = 30_000;
-export const REPORT_ACTION = 'dataAnalysis/dataInfo';
+export { REPORT_ACTION } from '@/api/dataAnalysis';
 
 export type ReportData = DeviceInfo & { phoneModel?: string; longitude?: number; latitude?: number; addCode?: string | number };
-
-interface ReportReply extends ServerReply {
-  errorCode?: number;
-}
 
 const STOPPING_CODES = new Set([-1, -2]);
 
@@ -39,7 +35,7 @@ export class DataAnalytical {
   async send(): Promise<void> {
     try {
       const data = await this.getData();
-      const reply = await net<ReportReply>(REPORT_ACTION, { ...data, noCache: true });
+      const reply = await reportData(data);
       if (reply?.errorCode) throw reply;
     } catch (failure) {
       if (STOPPING_CODES.has((failure as ReportReply | null)?.resCode as number)) this.stop();

@@ -1,0 +1,25 @@
+/** Page groups: the start-up data and the item type of a merchant. Both go through `net`, without a login. */
+import { net, type ServerReply } from '@/config/net';
+
+export interface StartupEntry {
+  name: string;
+  url: string;
+  mark: string;
+  [member: string]: unknown;
+}
+
+export interface StartupReply extends ServerReply {
+  list?: StartupEntry[];
+  /** Cover pictures of the start screen: one path or a list of paths under the object storage. */
+  firstImg?: string | string[];
+}
+
+/** `pagegroup/label` {pageNum 1, pageSize 30}: the item types in display order and the start covers. */
+export const startupLabels = () => net<StartupReply>('pagegroup/label', { pageNum: 1, pageSize: 30 });
+
+export interface MerchantTypeReply extends ServerReply {
+  list?: { mark?: string }[];
+}
+
+/** `pagegroup/merchanttype` {id}: the first row's `mark` is the merchant's item type. */
+export const merchantType = (id: unknown) => net<MerchantTypeReply>('pagegroup/merchanttype', { id });
