@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { makeState } from './state.mjs';
 import { generatedPicture } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
-import { actions } from './actions/index.mjs';
+import { actions, controls } from './actions/index.mjs';
 import { multipartPairs } from './multipart.mjs';
 
 
@@ -91,7 +91,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
 
     const handler = actions[action];
     if (!handler) return sendText(response, 404, `unknown action: ${action}`);
-    const reply = await handler({ fields, pairs, state, request, body });
+    const reply = await handler({ fields, pairs, state, request, body, testMode });
     return sendJson(response, 200, reply);
   }
 
@@ -117,6 +117,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       for (const token of Object.keys(state.tokens)) if (!input.token || token === input.token) delete state.tokens[token];
       return sendJson(response, 200, { ok: true });
     }
+    if (controls[what]) return sendJson(response, 200, controls[what](state, input));
     return sendText(response, 404, `unknown control: ${what}`);
   }
 

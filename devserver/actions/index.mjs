@@ -9,6 +9,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 // Paths, not URL objects: a test environment may replace the global URL class.
 const here = dirname(fileURLToPath(import.meta.url));
 const files = readdirSync(here).filter((name) => name.endsWith('.mjs') && name !== 'index.mjs').sort();
-const families = await Promise.all(files.map(async (name) => (await import(pathToFileURL(join(here, name)).href)).default));
+const modules = await Promise.all(files.map((name) => import(pathToFileURL(join(here, name)).href)));
 
-export const actions = Object.assign({}, ...families);
+export const actions = Object.assign({}, ...modules.map((module) => module.default));
+
+/** Test-control steps a family offers (`export const controls`), by name: `/__control/<name>`. */
+export const controls = Object.assign({}, ...modules.map((module) => module.controls ?? {}));

@@ -1,0 +1,32 @@
+/** Steps many end-to-end files share: a phone that holds a login, and reading the open alert. */
+import type { Page } from 'playwright-core';
+import type { Harness } from './app';
+
+export const TOURIST = { id: 1001, phone: '13800138000', password: 'velmora123', nick: '游客小维' };
+export const OTHER_TOURIST = { id: 1002, phone: '13900139000', password: 'velmora456', nick: '山行者' };
+
+/** A page whose phone holds a login the stand-in issued to `user`. */
+export async function loggedInPage(h: Harness, user = TOURIST, bridge: Record<string, unknown> = {}): Promise<Page> {
+  const body = new URLSearchParams({ phone: user.phone, password: user.password, uuid: 'e2e' });
+  const { token } = await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json();
+  return h.newPage({ bridge, storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: user.id, nick: user.nick }) } });
+}
+
+/** The open alert's title and text; it is closed with its button. */
+export async function readAlert(page: Page): Promise<[string, string]> {
+  const dialog = page.locator('.dialog.modal-in:not(.dialog-preloader)');
+  await dialog.waitFor();
+  const shown: [string, string] = [(await dialog.locator('.dialog-title').textContent()) ?? '', (await dialog.locator('.dialog-text').textContent()) ?? ''];
+  await dialog.locator('.dialog-button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+  return shown;
+}
+
+/** The page on top of the main view. */
+export const currentPage = (page: Page) => page.locator('#main-view .page-current');
+
+/** A test-control step of the stand-in. */
+export async function control(h: Harness, what: string, body: unknown): Promise<unknown> {
+  const response = await fetch(h.baseUrl + '__control/' + what, { method: 'POST', body: JSON.stringify(body) });
+  return response.json();
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bridgeCalls, requestsOf, useHarness } from './harness/app';
+import { control, currentPage, loggedInPage, readAlert } from './harness/session';
+
+const h = useHarness();
+
+/** Order 7001 of the first tourist: two tickets, waiting for payment. */
+const UNPAID = 7001;
+const PAID_ORDER = 7002;
+
+async function openCashier(page: Page, id: number) {
+  await page.goto(h.baseUrl + `#/dingdan-payment/${id}`);
+  await currentPage(page).locator('.cashier-row').first().waitFor();
+}
+
+async function orderOf(id: number): Promise<{ code: string; state: number; totalPrice: number }> {
+  const state = (await control(h, 'state', {})) as { orders: { id: number; code: string; state: number; totalPrice: number }[] };
+  return state.orders.find((o) => o.id === id)!;
+}
+
+describe('paying an order at the cashier', () => {
+  it('WeChat Pay: the server signs, the plug-in pays, and "支付成功" comes only once the server reports the order paid', async () => {
+    const page = await loggedInPage(h);
+    await openCashier(page, UNPAID);
+    const order = await orderOf(UNPAID);
+    await expect(currentPage(page).locator('.cashier-row').allTextContents()).resolves.toEqual(
+      expect.arrayContaining([expect.stringContaining('景点名'), expect.stringContaining('门票名称')]),
+    );
+    await currentPage(page).locator('[data-test="pay-wechat"]').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'Wechat.sendPaymentRequest')).length).toBe(1);
+    // The provider's notice reaches the server while the cashier still asks.
+    await control(h, 'settle-trade', { code: order.code });
+    expect(await readAlert(page)).toEqual(['提示', '支付成功']);
+    const [params] = (await bridgeCalls(page, 'Wechat.sendPaymentRequest'))[0].args as Record<string, unknown>[];
+    expect(Object.keys(params).every((key) => key === key.toLowerCase())).toBe(true);
+    expect(params).toMatchObject({ appid: 'wxvelmora', partnerid: '1900000109' });
+    const log = await h.log();
+    expect(requestsOf(log, 'wxPay/unifiedOrder')[0].fields).toEqual(
+      expect.arrayContaining([['outTradeNo', order.code], ['totalFee', String(Math.round(order.totalPrice * 100))]]),
+    );
+    expect((await orderOf(UNPAID)).state).toBe(1);
+  });
+
+  it('a cancel in WeChat shows nothing and the cashier stays; an order the server never confirms is not called paid', async () => {
+    const page = await loggedInPage(h, undefined, { fail: { 'Wechat.sendPaymentRequest': '用户取消' } });
+    await openCashier(page, UNPAID);
+    await currentPage(page).locator('[data-test="pay-wechat"]').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'Wechat.sendPaymentRequest')).length).toBe(1);
+    await expect(currentPage(page).locator('[data-test="pay-wechat"]')).toBeTruthy();
+    await expect.poll(() => currentPage(page).locator('[data-test="pay-wechat"]').isEnabled()).toBe(true);
+    expect(await page.locator('.dialog.modal-in').count()).toBe(0);
+
+    await page.evaluate(() => delete (window as unknown as { __BRIDGE_STANDIN__: { fail?: unknown } }).__BRIDGE_STANDIN__.fail);
+    await currentPage(page).locator('[data-test="pay-alipay"]').click();
+    expect(await readAlert(page)).toEqual(['提示', '支付结果确认中，请稍后在我的订单中查看']);
+    expect(requestsOf(await h.log(), 'order/get').length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('a paid order shows its state and its fetch code instead of the payment icons', async () => {
+    const page = await loggedInPage(h);
+    await openCashier(page, PAID_ORDER);
+    await expect(currentPage(page).locator('[data-test="pay-notice"]').textContent()).resolves.toBe('已支付');
+    expect(await currentPage(page).locator('[data-test="pay-wechat"]').count()).toBe(0);
+    await expect(currentPage(page).locator('[data-test="fetch-code"]').textContent()).resolves.toContain('兑换码');
+  });
+
+  it('a cashier opened without its handed-over order pays nothing', async () => {
+    const page = await loggedInPage(h);
+    await page.goto(h.baseUrl + '#/common-payment/VM000');
+    expect(await readAlert(page)).toEqual(['产品信息获取失败', '订单信息已失效']);
+    expect(await currentPage(page).locator('[data-test="pay-row"]').count()).toBe(0);
+  });
+});
