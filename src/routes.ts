@@ -66,6 +66,8 @@ const row = (path: string, name: string, load: PageLoader = placeholder(name)): 
 
 const addAddress = page(() => import('./pagelist/address/add-address.vue'));
 const mapAddress = page(() => import('./pagelist/address/map-address.vue'));
+// Writing a comment and replying to one are one page.
+const commentCreate = page(() => import('./pagelist/spots/comment-create.vue'));
 
 export const pageRoutes: PageRoute[] = [
   row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
@@ -78,7 +80,7 @@ export const pageRoutes: PageRoute[] = [
   row('/jingdian-index-page/:id/:mark', 'jingdian-index-page'),
   row('/jingdian-intro/:id/:mark', 'jingdian-intro'),
   row('/jingdian-products/:id/:mark', 'jingdian-products'),
-  row('/jingdian-comment-list/:id/:mark', 'jingdian-comment'),
+  row('/jingdian-comment-list/:id/:mark', 'jingdian-comment', page(() => import('./pagelist/spots/jingdian-comment.vue'))),
   row('/jingdian-products-detail/:merId/:mark/:id', 'jingdian-products-detail'),
   row('/common-albumn/:id/:type', 'image-grid'),
   row('/jiudian-index-page/:id/:mark', 'jiudian-index-page'),
@@ -94,9 +96,9 @@ export const pageRoutes: PageRoute[] = [
   row('/my-jifen/:id', 'my-jifen'),
   row('/daoyou-index-page/:id/:mark', 'daoyou-index-page'),
   row('/personalCustoization-list/', 'personalCustoization-list'),
-  row('/comment-create/:id/:mark/:parent', 'jingdian-comment-create'),
-  row('/comment-create/:id/:mark/', 'jingdian-comment-create'),
-  row('/reply-create/:id/:mark/:pid/:accountid', 'reply-create'),
+  row('/comment-create/:id/:mark/:parent', 'jingdian-comment-create', commentCreate),
+  row('/comment-create/:id/:mark/', 'jingdian-comment-create', commentCreate),
+  row('/reply-create/:id/:mark/:pid/:accountid', 'reply-create', commentCreate),
   row('/huodong-bao/:id/', 'huodong-bao'),
   row('/my-kabao/:id', 'my-kabao'),
   row('/my-dingdan/:id', 'my-dingdan'),
