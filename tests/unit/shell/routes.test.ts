@@ -85,7 +85,7 @@ describe('pages', () => {
     expect(Object.keys((first as { props: object }).props)).toContain('f7route');
     expect(await placeholder('my-shezhi')()).toBe(first);
     const byName = new Map(pageRoutes.map((r) => [r.name, r.load]));
-    expect(byName.get('reply-create')).toBe(placeholder('reply-create'));
+    expect(byName.get('my-donate-history-list')).toBe(placeholder('my-donate-history-list'));
   });
 
   it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
