@@ -55,6 +55,7 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-dingwei2': { icon: 'map-pin-line' }, // a linked place
   'i-dingwei4': { icon: 'map-pin-2-fill' }, // the picked point at the map centre
   'i-dingwei6': { icon: 'map-pin-fill' }, // a place on the map
+  'i-daohang': { icon: 'navigation-line' }, // start navigation to a place
   'i-unie60a': { icon: 'ancient-pavilion-fill' }, // scenic spot
   'i-meishi': { icon: 'restaurant-fill' }, // food
   'i-jiudian': { icon: 'hotel-fill' }, // hotel
