@@ -63,3 +63,13 @@ export function priceAfterCoupon(totalYuan: unknown, coupon?: CouponRule | null)
 export function childUnitPrice(adultYuan: unknown): number {
   return fenToYuan(Math.floor(toFen(adultYuan) / 2));
 }
+
+/** An amount in yuan as shown after "￥": to the fen, without trailing zeros (35.50 → "35.5"). */
+export function yuanText(yuan: unknown): string {
+  return fenText(toFen(yuan));
+}
+
+/** A discount rate in tenths, as "8.5" in "8.5折" (0.85 → 8.5, 0.57 → 5.7, 0.9 → 9). */
+export function rateInTenths(rate: unknown): number {
+  return Math.round(Number(rate) * 10_000) / 1000;
+}
