@@ -69,8 +69,15 @@ const clickable = (tag: string, className: string): Component =>
   defineComponent({
     inheritAttrs: false,
     emits: ['click'],
-    setup: (_props, { slots, attrs, emit }) => () =>
-      h(tag, { 'data-test': attrs['data-test'], class: [className, attrs.class], onClick: (e: Event) => emit('click', e) }, slots.default?.()),
+    setup: (_props, { slots, attrs, emit }) => () => {
+      // A disabled framework button takes no taps, as on the phone.
+      const disabled = attrs.disabled === true || attrs.disabled === '';
+      return h(
+        tag,
+        { 'data-test': attrs['data-test'], class: [className, attrs.class, { disabled }], onClick: (e: Event) => disabled || emit('click', e) },
+        slots.default?.(),
+      );
+    },
   });
 
 export const f7Stubs: Record<string, Component> = {
