@@ -20,7 +20,9 @@ import { lodingInView } from '@/config/directives';
 import { onViewReady, page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
 import { registerCarousel } from '@/config/carousel';
 import { makeStore } from '@/store';
-import { DataAnalytical } from '@/services/dataAnalytical';
+import { DataAnalytical, setAppStatistics } from '@/services/dataAnalytical';
+import { installListAndTextMethods } from '@/libs/listStep';
+import { strleng } from '@/libs/text';
 import { exitApp } from '@/platform/app';
 import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
@@ -38,10 +40,12 @@ export const SPLASH_POLL_MS = 80;
 export const SPLASH_LIMIT_MS = 15_000;
 
 dayjs.locale('zh-cn');
+// The one place the app extends built-in prototypes: `step` on lists and `strleng` on texts.
+installListAndTextMethods(strleng);
 
 const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
 setTokenSource(() => store.getters.ut);
-vars.dataAnalytical = new DataAnalytical(store);
+setAppStatistics(new DataAnalytical(store));
 setLoginDeps({ stopStatistics: () => vars.dataAnalytical?.stop() });
 
 /**

@@ -1,15 +1,7 @@
 /** The position the app uses until the first reading, and after a failed one: the Velmora visitor centre. */
-export interface Geo {
-  longitude?: number;
-  latitude?: number;
-  adcode?: string | number;
-  adCode?: string | number;
-  city?: string;
-  province?: string;
-  poiName?: string;
-  error?: unknown;
-  [member: string]: unknown;
-}
+import type { Geo } from '@/libs/region';
+
+export type { Geo };
 
 export function makeDefaultGeo(): Geo {
   return {
@@ -33,3 +25,6 @@ export function makeDefaultGeo(): Geo {
     error: new Error('默认位置'),
   };
 }
+
+/** The one default position of the run. */
+export const DEFAULT_GEO: Geo = makeDefaultGeo();

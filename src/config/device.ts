@@ -1,11 +1,10 @@
 /**
  * Device, sound and share functions of `vars`, and `phoneCall`/`directTo` for the component method set.
  * Plug-ins are reached through src/platform/ only; here live the rules around them.
- * `vars` takes these as members, so they are function declarations: ready whichever module loads first.
  */
-import { vars } from './vars';
+import { settings } from '@/base/settings';
 import { deviceready, isAndroid } from '@/platform/ready';
-import { requestPermission } from '@/platform/permissions';
+import { requestAndroidPermissions } from '@/services/permissions';
 import { createNativePlayer, hasNativePlayer, type NativePlayer } from '@/platform/media';
 import { dial } from '@/platform/dialer';
 import { hasNavigation, navigate, type NavPoint } from '@/platform/navigation';
@@ -15,30 +14,17 @@ import * as weibo from '@/platform/weibo';
 import { alert } from '@/libs/dialog';
 import { toast } from '@/libs/toast';
 import { html2text, stopPromiseChian } from '@/libs/text';
-import type { Geo } from '@/assets/defaultGeo';
+import { DEFAULT_GEO, type Geo } from '@/assets/defaultGeo';
 import { appStoreOrNull } from '@/store';
 
 export { deviceready } from '@/platform/ready';
+export { requestAndroidPermissions } from '@/services/permissions';
 export { callbackToPromise } from '@/libs/callbackToPromise';
 export { runUntil } from '@/libs/runUntil';
 
 export const CALL_PHONE = 'android.permission.CALL_PHONE';
 export const NAVIGATION_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_LOCATION_EXTRA_COMMANDS'];
 
-const permissions = new Map<string, Promise<unknown>>();
-
-/**
- * The first request of a permission decides for the run: later requests share its result, pending,
- * granted or refused, and the user is not asked again. Other platforms than Android grant at once.
- */
-export function requestAndroidPermissions(name: string): Promise<unknown> {
-  let request = permissions.get(name);
-  if (!request) {
-    request = deviceready().then(() => (isAndroid() ? requestPermission(name) : undefined));
-    permissions.set(name, request);
-  }
-  return request;
-}
 
 // Sounds: one at a time, through a hidden audio element or the native player.
 
@@ -105,10 +91,19 @@ export function stopAudio(): void {
 
 /** The address under which the text-to-speech service speaks the plain text of `text`. */
 export function tts(text: unknown): string {
-  return vars.tts_url + '?lan=zh&ie=UTF-8&spd=2&text=' + encodeURIComponent(html2text(text));
+  return settings.ttsUrl + '?lan=zh&ie=UTF-8&spd=2&text=' + encodeURIComponent(html2text(text));
 }
 
 // Sharing a web page.
+
+/** What `share` sends where its caller gives nothing (`shareDefaults` of `vars`). */
+export const SHARE_DEFAULTS = {
+  title: 'Velmora旅游APP',
+  link: settings.shareLink,
+  img: settings.shareImg,
+  description: 'Velmora旅游描述',
+  weiboImg: settings.weiboImg,
+};
 
 const NOT_INSTALLED = { qq: '未安装QQ客户端', weixin: '微信客户端未安装', weibo: '微博客户端未安装' };
 
@@ -123,7 +118,7 @@ async function installed(check: () => Promise<unknown>, text: string): Promise<v
 }
 
 /** A picture path of the object storage made a full address; full addresses stay as they are. */
-const ossAddress = (path: string) => (/^(https?:)?\/\//.test(path) ? path : vars.oss_url_base + path);
+const ossAddress = (path: string) => (/^(https?:)?\/\//.test(path) ? path : settings.ossUrlBase + path);
 
 /**
  * Shares a web page: a type beginning with "qq" to QQ ("zone" in it: QQ zone), with "weixin" to WeChat
@@ -133,10 +128,10 @@ const ossAddress = (path: string) => (/^(https?:)?\/\//.test(path) ? path : vars
 export async function share(type = '', title = '', link = '', img = '', description = ''): Promise<unknown> {
   const kind = type || 'qq';
   const page = {
-    title: title || vars.shareDefaults.title,
-    link: link || vars.shareDefaults.link,
-    img: img || ossAddress(vars.shareDefaults.img),
-    description: description || vars.shareDefaults.description,
+    title: title || SHARE_DEFAULTS.title,
+    link: link || SHARE_DEFAULTS.link,
+    img: img || ossAddress(SHARE_DEFAULTS.img),
+    description: description || SHARE_DEFAULTS.description,
   };
   if (kind.startsWith('qq')) {
     await installed(qq.checkClientInstalled, NOT_INSTALLED.qq);
@@ -154,7 +149,7 @@ export async function share(type = '', title = '', link = '', img = '', descript
   if (kind.includes('weibo')) {
     await installed(weibo.checkClientInstalled, NOT_INSTALLED.weibo);
     await deviceready();
-    const image = isAndroid() ? page.img : vars.shareDefaults.weiboImg;
+    const image = isAndroid() ? page.img : SHARE_DEFAULTS.weiboImg;
     return weibo.shareToWeibo({ url: page.link, title: page.title, description: page.description, image });
   }
   return stopPromiseChian();
@@ -181,7 +176,7 @@ export async function phoneCall(number: unknown): Promise<unknown> {
 
 /** Turn-by-turn navigation from the current position to `point`; failures show a toast only. */
 export function directTo(point: NavPoint): void {
-  const geo: Geo = appStoreOrNull()?.getters.geo ?? vars.defaultGeo;
+  const geo: Geo = appStoreOrNull()?.getters.geo ?? DEFAULT_GEO;
   if (!hasNavigation()) {
     toast('导航失败:导航插件未找到');
     return;

@@ -15,14 +15,13 @@ import { merchantType } from '@/api/pagegroup';
 import { makeDic } from './dictionaries';
 import { listPresets, listPresetOf } from './itemTypes';
 import { loadStartUpData, type StartupReply } from './startupData';
-import { makeDefaultGeo } from '@/assets/defaultGeo';
+import { DEFAULT_GEO } from '@/assets/defaultGeo';
 import { makeDefaultWeather } from '@/assets/defaultWeather';
 import { NULL_IMG } from '@/assets/nullImg';
 import { geoToAddr, fixAddressObject } from '@/libs/region';
 import { mathAdd } from '@/libs/money';
 import { html2text, strleng, trimErrorMessage, stopPromiseChian } from '@/libs/text';
 import { validator } from '@/libs/validators';
-import { installListAndTextMethods } from '@/libs/listStep';
 import { toast } from '@/libs/toast';
 import { EventBus } from '@/libs/bus';
 import type { AppEvents } from './events';
@@ -33,14 +32,15 @@ import { deviceready } from '@/platform/ready';
 import { callbackToPromise } from '@/libs/callbackToPromise';
 import { runUntil } from '@/libs/runUntil';
 import { maptool } from '@/platform/map/maptool';
-import type { DataAnalytical } from '@/services/dataAnalytical';
-import { requestAndroidPermissions, playSound, stopSound, playAudio, stopAudio, isPlayingSound, tts, share } from './device';
+import { appStatistics, setAppStatistics, type Statistics } from '@/services/dataAnalytical';
+import { POSITION_FRESH_MS } from '@/services/position';
+import { requestAndroidPermissions, playSound, stopSound, playAudio, stopAudio, isPlayingSound, tts, share, SHARE_DEFAULTS } from './device';
 
 const colors = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
 const monthArray = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 const dayArray = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-const defaultGeo = makeDefaultGeo();
+const defaultGeo = DEFAULT_GEO;
 
 /** The in-app browser: `open` loads an http(s) address once its sheet has slid in; other addresses open nothing. */
 export interface InAppBrowser {
@@ -62,20 +62,14 @@ export const vars = {
   debugResPrefix: settings.debugResPrefix,
   bridgeJsPrefix: settings.bridgeJsPrefix,
   /** Defaults of `share`. */
-  shareDefaults: {
-    title: 'Velmora旅游APP',
-    link: settings.shareLink,
-    img: settings.shareImg,
-    description: 'Velmora旅游描述',
-    weiboImg: settings.weiboImg,
-  },
+  shareDefaults: SHARE_DEFAULTS,
   tts_url: settings.ttsUrl,
   defalut_router_link: '/home/',
   dateFormaterMoment: 'YYYY-M-D',
 
   startup_sreen_dura: 1,
   startup_sreen_adv_dura: 6000,
-  positionFreshDuration: 5000,
+  positionFreshDuration: POSITION_FRESH_MS,
   weatherFreshDuration: 7_200_000,
   subViewScale: 2000,
   toastTime: 2000,
@@ -116,7 +110,13 @@ export const vars = {
   root: new AppBus(),
   /** The root app's own hub, beside the app bus: a new delivery address goes to the order form below ("address-add"). */
   vur_root_app: new EventBus<AppEvents>(),
-  dataAnalytical: null as DataAnalytical | null,
+  /** The run's usage statistics (made at start-up). */
+  get dataAnalytical(): Statistics | null {
+    return appStatistics();
+  },
+  set dataAnalytical(next: Statistics | null) {
+    setAppStatistics(next);
+  },
 
   net,
   image2dataUri,
@@ -188,7 +188,6 @@ export const vars = {
   },
 };
 
-installListAndTextMethods(strleng);
 
 export type Vars = typeof vars;
 export default vars;

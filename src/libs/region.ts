@@ -1,7 +1,19 @@
-import type { Geo } from '@/assets/defaultGeo';
 import { html2text } from './text';
 
 export type RegionType = 'province' | 'city' | 'county';
+
+/** A position reading: where the phone is and, once known, its region. */
+export interface Geo {
+  longitude?: number;
+  latitude?: number;
+  adcode?: string | number;
+  adCode?: string | number;
+  city?: string;
+  province?: string;
+  poiName?: string;
+  error?: unknown;
+  [member: string]: unknown;
+}
 
 /** The app's current province, city or county. */
 export interface Region {

@@ -58,3 +58,18 @@ export class DataAnalytical {
     this.timer.stop();
   }
 }
+
+/** The run's statistics, made at start-up with the store; null before. */
+export interface Statistics {
+  start(): void;
+  stop(): void;
+  getData?(): Promise<{ uuid?: string }>;
+}
+
+let running: Statistics | null = null;
+
+export const appStatistics = (): Statistics | null => running;
+
+export function setAppStatistics(next: Statistics | null): void {
+  running = next;
+}

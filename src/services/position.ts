@@ -6,8 +6,9 @@
 import type { Store } from 'vuex';
 import type { State } from '@/store';
 import type { Geo } from '@/assets/defaultGeo';
-import { vars } from '@/config/vars';
-import { requestAndroidPermissions } from '@/config/device';
+import { DEFAULT_GEO } from '@/assets/defaultGeo';
+import { appStatistics } from './dataAnalytical';
+import { requestAndroidPermissions } from './permissions';
 import { hasLocationPlugin, readPosition, NO_LOCATION_PLUGIN } from '@/platform/location';
 import { isIOS } from '@/platform/ready';
 import { maptool } from '@/platform/map/maptool';
@@ -16,6 +17,8 @@ import { alert } from '@/libs/dialog';
 import { toast } from '@/libs/toast';
 import { trimErrorMessage } from '@/libs/text';
 
+/** A reading follows this long after the outcome of the one before. */
+export const POSITION_FRESH_MS = 5000;
 export const LOCATION_PERMISSION = 'android.permission.ACCESS_COARSE_LOCATION';
 export const PERMISSION_ALERT = '获取位置信息失败，请打开位置权限以获取更好的服务！！';
 export const GEOCODE_FAILED = '地址转换失败';
@@ -84,15 +87,15 @@ export function startPositionLoop(store: Store<State>): void {
   // One alert per run of failures: shown again only after a reading has succeeded in between.
   let failureShown = false;
 
-  const next = () => setTimeout(read, vars.positionFreshDuration);
+  const next = () => setTimeout(read, POSITION_FRESH_MS);
 
   const succeeded = (reading: Geo, geocoded: boolean) => {
     failureShown = false;
     store.commit('setGeo', reading);
     console.log('新的geo获取到了', reading);
     if (!geocoded) return;
-    if (store.getters.ut) vars.dataAnalytical?.start();
-    else vars.dataAnalytical?.stop();
+    if (store.getters.ut) appStatistics()?.start();
+    else appStatistics()?.stop();
   };
 
   const failed = (error: unknown) => {
@@ -100,7 +103,7 @@ export function startPositionLoop(store: Store<State>): void {
       failureShown = true;
       alert(failureAlert(error));
     }
-    store.commit('setGeo', { ...vars.defaultGeo, error });
+    store.commit('setGeo', { ...DEFAULT_GEO, error });
   };
 
   function read(): void {

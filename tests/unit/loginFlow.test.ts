@@ -108,7 +108,7 @@ describe('outside login credentials', () => {
 });
 
 describe('stored login check', async () => {
-  const { checkStoredLogin } = await import('@/pagelist/account/storedLogin');
+  const { checkStoredLogin } = await import('@/services/storedLogin');
 
   it('sends nothing without a stored token', async () => {
     const store = setup();

@@ -3,7 +3,7 @@ import type { Geo } from '@/assets/defaultGeo';
 
 vi.mock('@/platform/location', () => ({ hasLocationPlugin: vi.fn(), readPosition: vi.fn(), NO_LOCATION_PLUGIN: '定位插件未找到' }));
 vi.mock('@/platform/ready', async (original) => ({ ...(await original<object>()), isIOS: vi.fn() }));
-vi.mock('@/config/device', async (original) => ({ ...(await original<object>()), requestAndroidPermissions: vi.fn() }));
+vi.mock('@/services/permissions', () => ({ requestAndroidPermissions: vi.fn() }));
 vi.mock('@/platform/map/maptool', () => ({ maptool: { geocoder: vi.fn() } }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));
@@ -21,7 +21,7 @@ async function load({ readings = [] as (Geo | Error | 'pending')[], answers = []
   vi.resetModules();
   const location = await import('@/platform/location');
   const ready = await import('@/platform/ready');
-  const device = await import('@/config/device');
+  const device = await import('@/services/permissions');
   const { maptool } = await import('@/platform/map/maptool');
   const { alert } = await import('@/libs/dialog');
   const { toast } = await import('@/libs/toast');

@@ -13,7 +13,7 @@ vi.mock('@/platform/ready', async (original) => ({ ...(await original<object>())
 vi.mock('@/platform/browser', () => ({ useInAppBrowserForWindowOpen: vi.fn() }));
 vi.mock('@/platform/alipay', () => ({ bindAliPay: vi.fn() }));
 vi.mock('@/platform/map', async (original) => ({ ...(await original<object>()), loadMapService: vi.fn() }));
-vi.mock('@/services/position', () => ({ startPositionLoop: vi.fn() }));
+vi.mock('@/services/position', async (original) => ({ ...(await original<object>()), startPositionLoop: vi.fn() }));
 
 function start(host: string) {
   vi.stubGlobal('location', { ...window.location, hostname: host });

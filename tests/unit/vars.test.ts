@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vars } from '@/config/vars';
+import { installListAndTextMethods } from '@/libs/listStep';
+import { strleng } from '@/libs/text';
 import { server_url_base } from '@/config/net';
 import { fillTypeDictionary, loadStartUpData, STARTUP_RETRY_MS } from '@/config/startupData';
 import { clearReqestCache } from '@/libs/ReqestCache';
@@ -40,7 +42,8 @@ describe('dictionaries', () => {
     expect(vars.dic.idMark2Item(6, 'JIUDIAN')).toBeUndefined();
   });
 
-  it('calls step and strleng as methods of every list and text', () => {
+  it('calls step and strleng as methods of every list and text, once start-up has installed them', () => {
+    installListAndTextMethods(strleng);
     expect('abcdefghijk'.strleng(10)).toBe('abcdefghij...');
     const seen: unknown[] = [];
     ['x'].step((item) => seen.push(item));

@@ -1,0 +1,80 @@
+/**
+ * The app's layers, bottom up: base/ (build settings, storage) · libs/ (pure helpers) · platform/ (plug-in
+ * and map contracts with their stand-ins) · the store · the request layer (config/net, config/req,
+ * config/login, libs/ReqestCache) · api/ (one typed function per server action) · services/ (stateful app
+ * services) · config/ façades (vars, mixin, dictionaries, events, item types) · components/ · pagelist/
+ * (pages) · routes.ts, App, main.ts. Imports go downward only.
+ */
+const REQUEST_LAYER = '^src/config/(net|req|login)[.]ts$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A module never imports one that imports it back.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'base-is-the-bottom',
+      severity: 'error',
+      comment: 'The build settings and the storage wrapper import nothing of the app.',
+      from: { path: '^src/base/' },
+      to: { path: '^src/', pathNot: '^src/base/' },
+    },
+    {
+      name: 'libs-are-pure',
+      severity: 'error',
+      comment: 'libs/ holds pure helpers: no store, platform, settings, vars or anything else of the app.',
+      from: { path: '^src/libs/' },
+      to: { path: '^src/', pathNot: '^src/libs/' },
+    },
+    {
+      name: 'platform-only-libs-and-settings',
+      severity: 'error',
+      comment: 'A platform contract and its stand-in use only libs/ and the build settings.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: ['^src/platform/', '^src/libs/', '^src/base/settings[.]ts$', '^src/assets/'] },
+    },
+    {
+      name: 'api-only-the-request-layer',
+      severity: 'error',
+      comment: 'api/ uses the request layer, libs/, the build settings and its own types (and the store\'s record types).',
+      from: { path: '^src/api/' },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/api/', REQUEST_LAYER, '^src/libs/', '^src/base/settings[.]ts$'],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'api-types-from-below',
+      severity: 'error',
+      comment: 'api/ may name the record types of the layers beneath it, never of the pages, components or façades.',
+      from: { path: '^src/api/' },
+      to: { path: ['^src/pagelist/', '^src/components/', '^src/config/(vars|mixin)[.]ts$', '^src/services/'] },
+    },
+    {
+      name: 'facades-are-imported-from-above',
+      severity: 'error',
+      comment: 'vars and mixin are assembled last, for pages and components: nothing beneath them imports them.',
+      from: { path: ['^src/(base|libs|platform|api|services)/', '^src/store[.]ts$', '^src/config/'], pathNot: '^src/config/mixin[.]ts$' },
+      to: { path: '^src/config/(vars|mixin)[.]ts$' },
+    },
+    {
+      name: 'pages-are-reached-by-routes',
+      severity: 'error',
+      comment: 'Only pages, the route table and the page tests import a page module.',
+      from: { pathNot: ['^src/pagelist/', '^src/routes[.]ts$', '^tests/pages/'] },
+      to: { path: '^src/pagelist/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^dist', '^node_modules'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'], extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },
+  },
+};
