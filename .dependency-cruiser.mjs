@@ -7,7 +7,7 @@
  */
 const REQUEST_LAYER = '^src/config/(net|req|login)[.]ts$';
 
-module.exports = {
+export default {
   forbidden: [
     {
       name: 'no-circular',
