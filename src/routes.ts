@@ -64,6 +64,9 @@ const setPasswordPage = page(() => import('./pagelist/account/set-password-page.
 
 const row = (path: string, name: string, load: PageLoader = placeholder(name)): PageRoute => ({ path, name, load });
 
+// Ticket, room, meal and specialty orders and route orders share one details page.
+const orderDetail = page(() => import('./pagelist/orders/dingdan-detail.vue'));
+
 const addAddress = page(() => import('./pagelist/address/add-address.vue'));
 const mapAddress = page(() => import('./pagelist/address/map-address.vue'));
 // Writing a comment and replying to one are one page.
@@ -101,12 +104,12 @@ export const pageRoutes: PageRoute[] = [
   row('/reply-create/:id/:mark/:pid/:accountid', 'reply-create', commentCreate),
   row('/huodong-bao/:id/', 'huodong-bao'),
   row('/my-kabao/:id', 'my-kabao', page(() => import('./pagelist/orders/my-kabao.vue'))),
-  row('/my-dingdan/:id', 'my-dingdan'),
+  row('/my-dingdan/:id', 'my-dingdan', page(() => import('./pagelist/orders/my-dingdan.vue'))),
   row('/my-pinglun/:id', 'my-pinglun'),
   row('/my-tuku/:id', 'my-tuku'),
   row('/my-shoucang/:id', 'my-shoucang'),
-  row('/dingdan-detail/:id/:pid/', 'dingdan-detail'),
-  row('/xianlu-detail/:id/', 'xianlu-detail'),
+  row('/dingdan-detail/:id/:pid/', 'dingdan-detail', orderDetail),
+  row('/xianlu-detail/:id/', 'xianlu-detail', orderDetail),
   row('/my-shezhi/', 'my-shezhi'),
   row('/my-youji/:accountId', 'my-youji'),
   row('/add-youji/:id/:isadd', 'add-youji'),

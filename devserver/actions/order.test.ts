@@ -60,8 +60,9 @@ describe('order/save prices every order itself', () => {
     ['no product at all', { productId: '' }, '暂不支持该类订单'],
     ['no quantity', { quantity: 0, productPrice: 0, totalPrice: 0 }, '购买数量有误'],
   ])('refuses %s', (_name, change, message) => {
+    const before = state.orders.length;
     expect(call('order/save', first, ticket(change))).toEqual({ resCode: 1, message });
-    expect(state.orders.filter((o: { accountId: number }) => o.accountId === 1001)).toHaveLength(6);
+    expect(state.orders).toHaveLength(before);
   });
 
   it('saving the same order twice makes two orders; no token is a login request', () => {
@@ -75,10 +76,10 @@ describe('order/save prices every order itself', () => {
 describe('order actions answer for the token user only', () => {
   it('lists by type, newest first, a page at a time', () => {
     const all = call('order/list', first, { type: 3, pageNum: 1, pageSize: 10 });
-    expect(all.list!.map((row) => row.id)).toEqual([7001, 7002, 7003, 7004, 7005, 7006]);
+    expect(all.list!.map((row) => row.id)).toEqual([7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009]);
     expect(all.end).toBe(true);
     expect(all.list![0]).not.toHaveProperty('phone');
-    expect(call('order/list', first, { type: 0, pageNum: 1, pageSize: 10 }).list!.map((row) => row.state)).toEqual([0, 0]);
+    expect(call('order/list', first, { type: 0, pageNum: 1, pageSize: 10 }).list!.map((row) => row.state)).toEqual([0, 0, 0, 9]);
     expect(call('order/list', first, { type: 4, pageNum: 1, pageSize: 10 }).list!.map((row) => row.state)).toEqual([2, 4]);
     expect(call('order/list', first, { type: 3, pageNum: 1, pageSize: 4 }).end).toBe(false);
     expect(call('order/list', second, { type: 3, pageNum: 1, pageSize: 10 }).list!.map((row) => row.id)).toEqual([7101]);

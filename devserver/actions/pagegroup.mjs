@@ -1,4 +1,4 @@
-import { ok, page } from '../envelope.mjs';
+import { fail, ok, page } from '../envelope.mjs';
 
 /** Start-up data and merchant types. */
 export default {
@@ -6,5 +6,9 @@ export default {
   'pagegroup/merchanttype': ({ fields, state }) => {
     const mark = state.merchantTypes[fields.id];
     return ok({ list: mark ? [{ id: Number(fields.id), mark }] : [] });
+  },
+  'pagegroup/getpagegroup': ({ fields, state }) => {
+    const item = state.items.find((row) => String(row.id) === String(fields.id));
+    return item ? ok({ data: { id: item.id, mark: item.mark, name: item.name } }) : fail(1, '没有找到该商家');
   },
 };

@@ -11,8 +11,8 @@ export interface AppEvents {
   'pio-choosed': { poi?: Poi | null } | undefined;
   /** A delivery address was added (heard on the root app's hub by the shop order forms). */
   'address-add': unknown;
-  /** An order changed or went (deleted, refunded, paid). */
-  'order-fresh': { id?: unknown } | undefined;
+  /** An order changed or went: deleted (with `noCache`), or a payment attempt ended at a cashier (`paying`). */
+  'order-fresh': { id?: unknown; noCache?: boolean; paying?: boolean } | undefined;
 }
 
 export type AppEventName = keyof AppEvents;
