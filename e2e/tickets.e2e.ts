@@ -119,6 +119,8 @@ describe('the scenic ticket order form', () => {
 
     await current(page).locator('[data-test="order-submit"]').click();
     await page.waitForURL(/#\/common-payment\/VM\d+$/);
+    // The cashier pays the order handed over: its total is the server's for what was sent.
+    await current(page).locator('[data-test="total"]').getByText('￥59.7').waitFor();
     const [save] = requestsOf(await h.log(), 'order/save');
     const sent = fieldsOf(save);
     expect(sent).toMatchObject({ merchantId: String(SPOT), productId: String(TICKET), identityCard: '', quantity: '3', price: '19.9', totalPrice: '59.7', productPrice: '59.7', couponId: '', name: '林小维', phone: '19912345678' });

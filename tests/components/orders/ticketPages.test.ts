@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { fakeReq, mountPage, type Sent } from '../account/accountPage';
 import { alert } from '@/libs/dialog';
 import productsPage from '@/pagelist/spots/jingdian-products.vue';
 import detailPage from '@/pagelist/spots/jingdian-products-detail.vue';
 import walletPage from '@/pagelist/orders/my-kabao.vue';
+import { vars } from '@/config/vars';
+import { COMMENT_FRESH } from '@/config/events';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(async () => {}) }));
@@ -15,6 +17,8 @@ const pending = () => new Promise(() => {});
 const actions = (sent: Sent[], action: string) => sent.filter((s) => s.action === action).map((s) => s.fields);
 
 beforeEach(() => vi.clearAllMocks());
+// Open wallets listen on the app bus: each test's page goes when the test ends.
+enableAutoUnmount(afterEach);
 
 describe('the ticket list', () => {
   it('holds "加载更多" while its page is under way, so no page is asked twice', async () => {
@@ -95,5 +99,18 @@ describe('the coupon wallet', () => {
     await flushPromises();
     expect(actions(sent, 'scoreexchange/mycoupon')).toEqual([{ accountId: '1001', pageNum: 1, pageSize: 18, noCache: true }]);
     expect(wrapper.findAll('[data-test="coupon-card"]')).toHaveLength(18);
+  });
+
+  it('an open wallet asks again after a points exchange, not after an address form\'s event, and stops listening when it goes', async () => {
+    const sent = fakeReq({ 'scoreexchange/mycoupon': { resCode: 0, list: [] } });
+    const { wrapper } = mountPage(walletPage, { props: { id: '1001' } });
+    await flushPromises();
+    vars.root.$emit(COMMENT_FRESH, { consignee: '王小五', phone: '13912345678' });
+    vars.root.$emit(COMMENT_FRESH, { accountId: '1001', couponId: 902, noCache: true });
+    await flushPromises();
+    expect(actions(sent, 'scoreexchange/mycoupon')).toHaveLength(2);
+    wrapper.unmount();
+    vars.root.$emit(COMMENT_FRESH, { accountId: '1001', couponId: 902, noCache: true });
+    expect(actions(sent, 'scoreexchange/mycoupon')).toHaveLength(2);
   });
 });
