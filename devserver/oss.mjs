@@ -20,3 +20,23 @@ export function generatedPicture(path) {
     `<rect width="100%" height="100%" fill="${colour}"/>` +
     `<text x="50%" y="50%" fill="#fff" font-size="${wide ? 48 : 18}" text-anchor="middle" dominant-baseline="middle">${escapeXml(name)}</text></svg>`;
 }
+
+/** A short silent sound (WAV, 0.4 s): what the stand-in serves for every voice and spoken text. */
+export function makeSound(seconds = 0.4) {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const data = Buffer.alloc(44 + samples, 0x80);
+  data.write('RIFF', 0);
+  data.writeUInt32LE(36 + samples, 4);
+  data.write('WAVEfmt ', 8);
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate, 28);
+  data.writeUInt16LE(1, 32);
+  data.writeUInt16LE(8, 34);
+  data.write('data', 36);
+  data.writeUInt32LE(samples, 40);
+  return data;
+}

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { makeState } from './state.mjs';
-import { generatedPicture } from './oss.mjs';
+import { generatedPicture, makeSound } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
 import { actions, controls } from './actions/index.mjs';
 import { multipartPairs } from './multipart.mjs';
@@ -15,6 +15,9 @@ import { multipartPairs } from './multipart.mjs';
 const API = '/api/';
 const OSS = '/oss/';
 const CONTROL = '/__control/';
+/** The text-to-speech service: it speaks any text as the same short sound. */
+const TTS = '/tts/text2audio';
+const SOUND = makeSound();
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -61,6 +64,11 @@ function formPairs(url, body, type) {
 const sendJson = (response, status, value) => {
   response.writeHead(status, { 'content-type': contentTypes['.json'] });
   response.end(JSON.stringify(value));
+};
+
+const sendSound = (response) => {
+  response.writeHead(200, { 'content-type': 'audio/wav', 'content-length': SOUND.length });
+  response.end(SOUND);
 };
 
 const sendText = (response, status, text) => {
@@ -143,6 +151,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       response.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' });
       return response.end(stored.data);
     }
+    if (path.startsWith('voices/')) return sendSound(response);
     if (path.endsWith('.svg')) {
       response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
       return response.end(generatedPicture(path));
@@ -158,6 +167,10 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       if (url.pathname === '/health') return sendJson(response, 200, { ok: true });
       if (url.pathname.startsWith(API)) return await answerAction(request, response, url);
       if (url.pathname.startsWith(OSS)) return await answerOss(response, url);
+      if (url.pathname === TTS) {
+        log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
+        return sendSound(response);
+      }
       if (outsideServices[url.pathname]) {
         log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
         return sendJson(response, 200, outsideServices[url.pathname](url.searchParams));

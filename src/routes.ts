@@ -80,7 +80,7 @@ export const pageRoutes: PageRoute[] = [
   row('/diangu-index-page/:id/:mark', 'diangu-index-page'),
   row('/zixun-index-page/:id/:mark', 'zixun-index-page'),
   row('/huodong-index-page/:id/:mark', 'huodong-index-page'),
-  row('/jingdian-index-page/:id/:mark', 'jingdian-index-page'),
+  row('/jingdian-index-page/:id/:mark', 'jingdian-index-page', page(() => import('./pagelist/jingdian/jingdian-index-page.vue'))),
   row('/jingdian-intro/:id/:mark', 'jingdian-intro'),
   row('/jingdian-products/:id/:mark', 'jingdian-products', page(() => import('./pagelist/spots/jingdian-products.vue'))),
   row('/jingdian-comment-list/:id/:mark', 'jingdian-comment', page(() => import('./pagelist/spots/jingdian-comment.vue'))),

@@ -23,3 +23,25 @@ export interface MerchantDetailReply extends ServerReply {
 
 /** `merchant/merchantdetail` {id}: a catalogue read, answered from the reply cache when it can be. */
 export const merchantDetail = (id: string | number) => req<MerchantDetailReply>('merchant/merchantdetail', { id });
+
+/** A sub-spot of a scenic spot, as the map guide reads it. */
+export interface SightRecord {
+  id?: number | string;
+  name?: string;
+  longitude?: number | string;
+  latitude?: number | string;
+  /** HTML text; may be empty. */
+  introduction?: string;
+  /** Storage path of the recorded voice; may be empty. */
+  voice?: string;
+}
+
+export interface SightListReply extends ServerReply {
+  list?: SightRecord[];
+}
+
+/** The guide shows the first page only. */
+export const SIGHT_PAGE_SIZE = 100;
+
+/** `merchant/sightlist` {id, pageSize 100}: the sub-spots of a scenic spot, answered from the reply cache on a second visit. */
+export const sightList = (id: string | number) => req<SightListReply>('merchant/sightlist', { id, pageSize: SIGHT_PAGE_SIZE });

@@ -21,6 +21,8 @@ export { deviceready } from '@/platform/ready';
 export { requestAndroidPermissions } from '@/services/permissions';
 export { callbackToPromise } from '@/libs/callbackToPromise';
 export { runUntil } from '@/libs/runUntil';
+/** The one checked opener of outside addresses: http(s) only, in the in-app ("_blank") or system ("_system") browser. */
+export { openOutside } from '@/platform/browser';
 
 export const CALL_PHONE = 'android.permission.CALL_PHONE';
 export const NAVIGATION_PERMISSIONS = ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_LOCATION_EXTRA_COMMANDS'];

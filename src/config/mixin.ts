@@ -8,6 +8,7 @@ import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
 import { vars } from './vars';
 import { req } from './req';
+import { itemDetail } from '@/api/detail';
 import { openLogin, pureOpenLogin, closeLogin, isLogined, __try_login, logout } from './login';
 import { phoneCall, directTo } from './device';
 import { ossAddress } from './directives';
@@ -93,7 +94,9 @@ export const mixin = defineComponent({
     },
     /**
      * Adds the item to the user's favourites or takes it out, by what the server says now. The flag flips
-     * only when the server accepted the change; a refusal shows its message and fails the result.
+     * only when the server accepted the change; a refusal shows its message and fails the result. When
+     * the server already holds what the tap asks for (the icon was stale), nothing is sent and the flag
+     * takes the server's state, so a tap never does the opposite of what the icon shows.
      */
     async collectToggle(item: Collectable, mark: string): Promise<boolean | undefined> {
       const id = item?.id || item?.data?.id;
@@ -101,6 +104,10 @@ export const mixin = defineComponent({
       await __try_login();
       const detail = await itemDetail(id as string, mark, true);
       const wasCollected = !!detail?.collected;
+      if (wasCollected === !item.collected) {
+        item.collected = wasCollected;
+        return wasCollected;
+      }
       const reply = wasCollected ? await this.collectCancel(id) : await this.collectAdd(id, mark);
       if (!isAccepted(reply)) {
         const message = failureText(reply);

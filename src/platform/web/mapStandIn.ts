@@ -62,13 +62,13 @@ function answer<R>(operation: string, failure: string, produce: () => R): Promis
 const at = (lng: number, lat: number): LngLat => ({ lng, lat });
 const copy = (p: LngLat): LngLat => at(Number(p.lng), Number(p.lat));
 
-/** Great-circle distance in metres (haversine). */
+/** Great-circle distance in metres (haversine), to the millimetre. */
 export function distance(p: LngLat, q: LngLat): number {
   const rad = Math.PI / 180;
   const dLat = (q.lat - p.lat) * rad;
   const dLng = (q.lng - p.lng) * rad;
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(p.lat * rad) * Math.cos(q.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+  return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h))) * 1000) / 1000;
 }
 
 class Evented {
