@@ -60,6 +60,13 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-meishi': { icon: 'restaurant-fill' }, // food
   'i-jiudian': { icon: 'hotel-fill' }, // hotel
   'i-jiaotong': { icon: 'bus-fill' }, // transport
+  'i-daohang': { icon: 'navigation-fill' }, // turn-by-turn navigation to a place
+  'i-liebiao': { icon: 'list-unordered' }, // the list of a map's places
+
+  // Scenic spot pages
+  'i-jieshao': { icon: 'information-line' }, // introduction
+  'i-yuding': { icon: 'ticket-2-line' }, // tickets to book
+  'i-wendang': { icon: 'file-text-line' }, // a text to read
 
   // Home entries
   'i-tuijianjingdian': { icon: 'landscape-fill' }, // recommended scenic spots

@@ -28,8 +28,8 @@ export interface SpotTile {
 export const spotTiles = (id: string, mark: string): SpotTile[] => [
   { label: '景点介绍', icon: 'i-jieshao', path: routePath('jingdian-intro', id, mark) },
   { label: '产品预定', icon: 'i-yuding', path: routePath('jingdian-products', id, mark) },
-  { label: '评论', icon: 'i-pinglun', path: routePath('jingdian-comment-list', id, mark) },
-  { label: '商家图库', icon: 'i-tuku', path: routePath('common-albumn', id, mark) },
+  { label: '评论', icon: 'i-pinglun4', path: routePath('jingdian-comment-list', id, mark) },
+  { label: '商家图库', icon: 'i-tupian7', path: routePath('common-albumn', id, mark) },
 ];
 
 export const guidePath = (id: string, mark: string) => routePath('jingdian-map', id, mark) + '/';

@@ -97,6 +97,17 @@ describe('collectToggle', () => {
     expect(item.collected).toBe(after);
   });
 
+  it.each([
+    ['shows a favourite the server no longer holds', true, false],
+    ['shows no favourite though the server holds one', false, true],
+  ])('on a stale icon (it %s) sends nothing more and takes the server\'s state', async (_name, shown, held) => {
+    const sent = replies({ detail: { resCode: 0, collected: held } });
+    const item = { id: 9, collected: shown };
+    expect(await mountWithMixin().collectToggle(item, 'JINGDIAN')).toBe(held);
+    expect(sent.map(([action]) => action)).toEqual(['detail']);
+    expect(item.collected).toBe(held);
+  });
+
   it('leaves the flag alone and shows the message when the server refuses', async () => {
     replies({ detail: { collected: false }, 'collect/add': { resCode: 1, message: '收藏失败' } });
     const item = { id: 7, collected: false };

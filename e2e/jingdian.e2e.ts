@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bridgeCalls, requestsOf, useHarness } from './harness/app';
+
+const h = useHarness();
+
+const USERS = [
+  { phone: '13800138000', password: 'velmora123' },
+  { phone: '13900139000', password: 'velmora456' },
+];
+/** Spot 1001: a panorama, phones; 1002: an empty panorama; 1003: a panorama that is no web address; 1020: no phone at all. */
+const SPOT = { id: 1001, name: '翠湖景区' };
+
+const current = (page: Page) => page.locator('#main-view .page-current');
+const navbar = (page: Page) => page.locator('#main-view .navbar-current');
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
+
+async function issuedToken(user = USERS[0]): Promise<string> {
+  const body = new URLSearchParams({ phone: user.phone, password: user.password, uuid: 'e2e' });
+  return (await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json()).token;
+}
+
+async function openSpot(page: Page, id: number | string = SPOT.id) {
+  await page.goto(h.baseUrl + `#/jingdian-index-page/${id}/JINGDIAN/`);
+  await spotShown(page);
+}
+
+const spotShown = (page: Page) => current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+
+/** Opens a page in the main view within the same run, as a tap on a link would. */
+async function navigate(page: Page, url: string) {
+  await page.evaluate((u) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(u), url);
+  await page.waitForFunction((u) => decodeURIComponent(location.hash).includes(u), url);
+}
+
+async function reopenSpot(page: Page) {
+  await navigate(page, '/home/');
+  await navigate(page, `/jingdian-index-page/${SPOT.id}/JINGDIAN/`);
+  await spotShown(page);
+}
+
+/** Calls a method of the page on top (the app's own component method set), as a tap elsewhere would. */
+const callPage = (page: Page, method: string) =>
+  page.evaluate((m) => {
+    const el = document.querySelector('#main-view .page-current') as unknown as { __vueParentComponent?: { proxy: Record<string, () => void> } };
+    el.__vueParentComponent!.proxy[m]();
+  }, method);
+
+describe('scenic spot page', () => {
+  it('shows the spot with its header, tiles, mini map and links, each opening its page', async () => {
+    const page = await h.newPage();
+    await openSpot(page);
+    expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点详情');
+    expect(await current(page).locator('[data-test="spot-name"]').textContent()).toBe(SPOT.name);
+    expect(await current(page).locator('[data-test="spot-banner"]').getAttribute('style')).toContain('/oss/items/jingdian-1001-bg.jpg');
+    await current(page).locator('[data-test="spot-mini-map"] .amap-standin .mapicon.i-dingwei6').waitFor();
+    expect(await current(page).locator('[data-test="spot-tile"]').allTextContents()).toEqual(['景点介绍', '产品预定', '评论', '商家图库']);
+
+    await current(page).locator('[data-test="spot-nav"]').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'AMapNavigation.navigation')).length).toBe(1);
+    expect((await bridgeCalls(page, 'AMapNavigation.navigation'))[0].args[1]).toMatchObject({ longitude: 102.668251, latitude: 25.004609 });
+    await current(page).locator('[data-test="spot-phone"]').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'phoneDialer.call')).map((c) => c.args[0])).toEqual(['0871-66101001']);
+
+    await current(page).locator('[data-test="spot-panorama"]').click();
+    expect((await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2))).toContainEqual(['https://pano.velmora.example/spots/1001/', '_system']);
+
+    const opened: string[] = [];
+    for (const link of ['spot-tile >> nth=0', 'spot-tile >> nth=1', 'spot-tile >> nth=2', 'spot-tile >> nth=3', 'spot-guide', 'spot-around']) {
+      const [name, nth] = link.split(' >> ');
+      const target = current(page).locator(`[data-test="${name}"]`);
+      await (nth ? target.nth(Number(nth.slice(4))) : target).click();
+      await page.waitForFunction(() => !location.hash.includes('jingdian-index-page'));
+      opened.push(await hash(page));
+      await navigate(page, `/jingdian-index-page/${SPOT.id}/JINGDIAN/`);
+      await spotShown(page);
+      await page.waitForFunction(() => !document.querySelector('#main-view.router-transition'));
+    }
+    expect(opened).toEqual([
+      '#/jingdian-intro/1001/JINGDIAN',
+      '#/jingdian-products/1001/JINGDIAN',
+      '#/jingdian-comment-list/1001/JINGDIAN',
+      '#/common-albumn/1001/JINGDIAN',
+      '#/jingdian-map/1001/JINGDIAN/',
+      '#/map-around/周边-翠湖景区/102.668251,25.004609/',
+    ]);
+  });
+
+  it.each([
+    ['an empty panorama', 1002],
+    ['a panorama that is no web address', 1003],
+  ])('with %s shows no "360全景"', async (_name, id) => {
+    const page = await h.newPage();
+    await openSpot(page, id);
+    expect(await current(page).locator('[data-test="spot-guide"]').count()).toBe(1);
+    expect(await current(page).locator('[data-test="spot-panorama"]').count()).toBe(0);
+  });
+
+  it('a spot without any phone number greys the phone, and a tap says "无电话信息"', async () => {
+    const page = await h.newPage();
+    await openSpot(page, 1020);
+    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).toContain('blank');
+    await current(page).locator('[data-test="spot-phone"]').click();
+    await page.locator('.dialog.modal-in').getByText('无电话信息').waitFor();
+    expect(await bridgeCalls(page, 'phoneDialer.call')).toEqual([]);
+  });
+
+  it('asks "detail" once per run; a refused reply is shown, not kept, and the next opening asks again', async () => {
+    await h.script('detail', [{ json: { resCode: 1, message: '<b>景点</b>维护中' } }]);
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + `#/jingdian-index-page/${SPOT.id}/JINGDIAN/`);
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.getByText('<b>景点</b>维护中').waitFor();
+    expect(await dialog.locator('.dialog-title').textContent()).toBe('提示');
+    await dialog.getByText('确定').click();
+    for (let i = 0; i < 2; i += 1) await reopenSpot(page);
+    const reads = requestsOf(await h.log(), 'detail');
+    expect(reads).toHaveLength(2);
+    expect(reads[1].fields.slice(1)).toEqual([['id', '1001'], ['mark', 'JINGDIAN']]);
+  });
+
+  it('the favourite follows the server and the user logged in now', async () => {
+    const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(await issuedToken()) } });
+    await openSpot(page);
+    const icon = navbar(page).locator('[data-test="spot-collect"] i');
+    expect(await icon.getAttribute('class')).toContain('i-fill85');
+    await navbar(page).locator('[data-test="spot-collect"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
+    await navbar(page).locator('[data-test="spot-collect"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-fill85'));
+    await navbar(page).locator('[data-test="spot-collect"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
+    const log = await h.log();
+    expect(requestsOf(log, 'detail').map((r) => r.fields.slice(1))).toEqual([
+      [['id', '1001'], ['mark', 'JINGDIAN']],
+      ...Array(3).fill([['id', '1001'], ['mark', 'JINGDIAN']]),
+    ]);
+    expect(log.filter((r) => r.path.startsWith('collect/')).map((r) => [r.path, r.fields.slice(1)])).toEqual([
+      ['collect/add', [['objectId', '1001'], ['mark', 'JINGDIAN']]],
+      ['collect/cancel', [['objectId', '1001']]],
+      ['collect/add', [['objectId', '1001'], ['mark', 'JINGDIAN']]],
+    ]);
+
+    // The second user has no favourites: after a logout and their login the page shows theirs.
+    await callPage(page, 'logout');
+    await callPage(page, 'pureOpenLogin');
+    const form = page.locator('#loginView .page-current');
+    await form.locator('input[name="l_phone"]').fill(USERS[1].phone);
+    await form.locator('input[name="l_pwd"]').fill(USERS[1].password);
+    await form.locator('[data-test="login-submit"]').click();
+    await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
+    await reopenSpot(page);
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-fill85'));
+  });
+
+  it('a stale favourite icon: when the server already holds what the tap asks for, nothing is sent and the icon takes its state', async () => {
+    const token = await issuedToken();
+    const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(token) } });
+    await openSpot(page);
+    // Added elsewhere (another phone of the same user) after the page read its reply.
+    await fetch(h.baseUrl + 'api/collect/add', { method: 'POST', body: new URLSearchParams({ token, objectId: '1001', mark: 'JINGDIAN' }) });
+    await navbar(page).locator('[data-test="spot-collect"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
+    expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(1);
+    expect(requestsOf(await h.log(), 'collect/cancel')).toHaveLength(0);
+  });
+});
