@@ -8,7 +8,6 @@ import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
 import { vars } from './vars';
 import { req } from './req';
-import { itemDetail } from '@/api/detail';
 import { openLogin, pureOpenLogin, closeLogin, isLogined, __try_login, logout } from './login';
 import { phoneCall, directTo } from './device';
 import { ossAddress } from './directives';

@@ -60,7 +60,6 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-meishi': { icon: 'restaurant-fill' }, // food
   'i-jiudian': { icon: 'hotel-fill' }, // hotel
   'i-jiaotong': { icon: 'bus-fill' }, // transport
-  'i-daohang': { icon: 'navigation-fill' }, // turn-by-turn navigation to a place
   'i-liebiao': { icon: 'list-unordered' }, // the list of a map's places
 
   // Scenic spot pages
