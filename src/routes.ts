@@ -74,7 +74,7 @@ const commentCreate = page(() => import('./pagelist/spots/comment-create.vue'));
 
 export const pageRoutes: PageRoute[] = [
   row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
-  row('/list-page/:typeid', 'list-page'),
+  row('/list-page/:typeid', 'list-page', page(() => import('./pagelist/list/list-page.vue'))),
   row('/common-index-page/:id/:mark', 'item-index-page'),
   row('/wenhua-index-page/:id/:mark', 'wenhua-index-page'),
   row('/diangu-index-page/:id/:mark', 'diangu-index-page'),
@@ -156,7 +156,7 @@ export const pageRoutes: PageRoute[] = [
   row('/common-payment/:orderCode', 'common-payment', page(() => import('./pagelist/orders/common-payment.vue'))),
   row('/xianlu-payment/:orderCode', 'xianlu-payment', page(() => import('./pagelist/orders/xianlu-payment.vue'))),
   row('/dingdan-payment/:id', 'dingdan-payment', page(() => import('./pagelist/orders/dingdan-payment.vue'))),
-  row('/search-result/:key', 'serach-result-page'),
+  row('/search-result/:key', 'serach-result-page', page(() => import('./pagelist/list/serach-result-page.vue'))),
   row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc'),
   row('/jiudian-detail/:id/:mark', 'jiudian-detail'),
   row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),

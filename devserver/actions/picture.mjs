@@ -5,6 +5,24 @@ import { multipartParts } from '../multipart.mjs';
 /** Pictures uploaded by the app go into the object storage under this folder. */
 export const UPLOAD_FOLDER = 'upload/';
 
+/** Banner pictures by `sliderKey` (an item type); a type not listed has none. */
+export const banners = {
+  JINGDIAN: ['banners/jingdian-1.svg', 'banners/jingdian-2.svg', 'banners/jingdian-3.svg'],
+  JIUDIAN: ['banners/jiudian-1.svg', 'banners/jiudian-2.svg'],
+  MEISHI: ['banners/meishi-1.svg', 'banners/meishi-2.svg'],
+  TECHAN: ['banners/techan-1.svg'],
+  XIANLU: ['banners/xianlu-1.svg', 'banners/xianlu-2.svg'],
+  WENHUA: ['banners/wenhua-1.svg'],
+  HUODONG: ['banners/huodong-1.svg'],
+  JIAOTONG: ['banners/jiaotong-1.svg'],
+  QIYU: ['banners/qiyu-1.svg'],
+};
+
+/** `picture/adpicture` by request method: the list page posts `sliderKey` (its item type). */
+export const adpictureForms = {
+  POST: ({ fields }) => ok({ list: (banners[fields.sliderKey] ?? []).map((pictureUrl) => ({ pictureUrl })) }),
+};
+
 /**
  * The picture types an upload may claim, with the ending it is stored under. Anything else is refused, so
  * nothing uploaded (a page, a script) is ever served from the app's own origin.
@@ -19,6 +37,7 @@ export default {
   /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
   'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? [], fields),
 
+  'picture/adpicture': (ctx) => (adpictureForms[ctx.request?.method] ?? adpictureForms.POST)(ctx),
   'picture/upload': withAccount(({ state, request, body, account }) => {
     const picture = multipartParts(body, request?.headers['content-type']).find((part) => part.name === 'files' && part.filename !== undefined);
     if (!picture || picture.data.length === 0) return fail(1, '没有收到图片');

@@ -1,0 +1,267 @@
+/**
+ * The list page's rules: the request of one page, the row record `ListItem`, the sort and filter bar of a
+ * type, what a row shows by type, and the loader that pages through the list with infinite scroll.
+ */
+import { Class_PG } from '@/libs/ClassPG';
+import { isAccepted } from '@/api/reply';
+import type { ListFields, ListReply, ListRow } from '@/api/list';
+import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/components/filter-bar/cells';
+import type { ListPreset } from '@/config/dictionaries';
+import { sanitizeInline } from '@/libs/sanitize';
+
+export const LIST_PAGE_SIZE = 30;
+export const LIST_FAILED = '列表信息获取失败';
+export const NO_TYPEID = '没有获取到typeid';
+
+/** One row of the list as the page keeps it. Empty values (missing, 0, false, "") read as undefined. */
+export interface ListItem {
+  id: unknown;
+  /** Display name; inline markup only, already made safe for `v-html`. */
+  name: string;
+  /** The name as plain text (the video browser's title). */
+  title: string;
+  img: string;
+  price?: unknown;
+  classify: string[];
+  saledNum?: unknown;
+  distance?: unknown;
+  score?: unknown;
+  introduction?: unknown;
+  videoUrl?: unknown;
+  nick?: unknown;
+  timeSlot?: unknown;
+  commentNum?: unknown;
+  collectNum?: unknown;
+  povertyKind?: unknown;
+  income?: unknown;
+  address?: unknown;
+  phone?: unknown;
+  callApi?: unknown;
+  content?: unknown;
+}
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === 0 || value === false || value === '';
+const filled = (value: unknown): unknown => (isEmpty(value) ? undefined : value);
+
+export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+const PLAIN_FIELDS = [
+  'saledNum', 'distance', 'score', 'introduction', 'videoUrl', 'nick', 'timeSlot', 'commentNum', 'collectNum',
+  'povertyKind', 'income', 'address', 'phone', 'callApi', 'content',
+] as const;
+
+/** The text of inline markup, for places that show text only. */
+function textOf(html: string): string {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeInline(html);
+  return box.textContent ?? '';
+}
+
+/** A reply row as a `ListItem`: its picture under the object storage (or `nullImg`), its price, its tags. */
+export function toListItem(row: ListRow, ossBase: string, nullImg: string): ListItem {
+  const picture = [row.picUrl, row.cover, row.headImg].find((path) => typeof path === 'string' && path !== '');
+  const name = isEmpty(row.name) ? '' : String(row.name);
+  const item: ListItem = {
+    id: row.id,
+    name: sanitizeInline(name),
+    title: textOf(name),
+    img: picture ? ossBase + picture : nullImg,
+    price: filled(row.startPrice) ?? filled(row.price),
+    classify: Array.isArray(row.classify) ? row.classify.filter((tag) => typeof tag === 'string' || typeof tag === 'number').map(String) : [],
+  };
+  for (const field of PLAIN_FIELDS) item[field] = filled(row[field]);
+  return item;
+}
+
+/** The count, score or sales figure of a row: 0 when empty. */
+export const figure = (value: unknown): unknown => (isEmpty(value) ? 0 : value);
+
+const MERCHANT_PRICED = new Set(['JIUDIAN', 'MEISHI', 'TECHAN', 'XIANLU']);
+
+/**
+ * The price line: "￥35.5 起". A scenic spot without a price is "免费"; a hotel, restaurant, shop or route
+ * without one shows no price at all (never a made-up figure).
+ */
+export function priceText(mark: string, price: unknown): string {
+  if (isEmpty(price)) return mark === 'JINGDIAN' ? '免费' : '';
+  return mark === 'JINGDIAN' || MERCHANT_PRICED.has(mark) ? `￥${price} 起` : '';
+}
+
+/** How a row of each type is laid out, and its fixed height in pixels (the virtual list needs one per layout). */
+export type RowLayout = 'scenic' | 'merchant' | 'route' | 'activity' | 'note' | 'household' | 'guide' | 'news' | 'culture' | 'video' | 'transport' | 'other';
+
+const LAYOUTS: Record<string, RowLayout> = {
+  JINGDIAN: 'scenic',
+  JIUDIAN: 'merchant',
+  MEISHI: 'merchant',
+  TECHAN: 'merchant',
+  XIANLU: 'route',
+  HUODONG: 'activity',
+  QIYU: 'note',
+  PINKUN: 'household',
+  DAOYOU: 'guide',
+  ZIXUN: 'news',
+  WENHUA: 'culture',
+  DIANGU: 'culture',
+  SHIPIN: 'video',
+  JIAOTONG: 'transport',
+};
+
+export const layoutOf = (mark: string): RowLayout => LAYOUTS[mark] ?? 'other';
+
+/** Every layout fits the 110 × 120 picture (asked at 220 × 240) and its padding. */
+export const ROW_HEIGHT = 136;
+
+/** Types whose page shows the nearby-places icon, the position row, a banner without a close icon. */
+export const NEARBY_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'JIAOTONG']);
+export const POSITION_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN', 'XIANLU']);
+export const FIXED_BANNER_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
+
+const select = (label: string, type: string, options: [string, string][]): SelectCell => ({
+  instance: 'select',
+  label,
+  displayLabel: label,
+  type,
+  value: 0,
+  options: options.map(([name, value]) => ({ name, value })),
+});
+
+/** The sort cell of a type, fresh for each page: a choice on one list page never shows on the next. */
+export function sortCellOf(mark: string, preset: ListPreset): BarCell {
+  if (mark === 'PINKUN') return select('排序', 'sorttype', [['收入由低到高', '1'], ['收入由高到低', '2']]);
+  const cell = structuredClone(preset.listSortData) as unknown as BarCell & { value?: unknown; normalValue?: unknown };
+  if (cell.instance === 'select') {
+    cell.value = 0;
+    cell.displayLabel = cell.label;
+  } else if (cell.instance === 'checkButton') cell.value = cell.normalValue as never;
+  return cell;
+}
+
+/** The bar when the type's filter action failed: travel notes still sort and pick a time span; others get none. */
+export function fallbackBar(mark: string, preset: ListPreset): BarCell[] {
+  if (mark !== 'QIYU') return [];
+  return [sortCellOf(mark, preset), select('查询日期', 'timeScope', [[' 一天内', '1'], ['一周内', '2'], ['一月内', '3']])];
+}
+
+/** The request fields of the page's sort and filter state: `sorttype` 0 and `classifyids` "" at first. */
+export const initialPara = (): Record<string, string | number> => ({ sorttype: 0, classifyids: '' });
+
+/** A select cell's field takes its value, or "" for "默认". */
+export function selectPara(para: Record<string, string | number>, cell: SelectCell): void {
+  para[cell.type] = sameValue(cell.value, DEFAULT_OPTION.value) ? '' : cell.value;
+}
+
+/** A confirmed filter's ids go, joined by ",", to its field or to `classifyids`. */
+export function filterPara(para: Record<string, string | number>, record: FilterRecord): void {
+  para[record.field || 'classifyids'] = (record.value ?? []).join(',');
+}
+
+/** A button's field takes its value. */
+export function buttonPara(para: Record<string, string | number>, cell: { field?: string; value?: unknown }): void {
+  if (cell.field) para[cell.field] = (cell.value ?? '') as string | number;
+}
+
+export interface Position {
+  longitude?: unknown;
+  latitude?: unknown;
+}
+
+/** The fields of one `list` page, in the order the server has always had them. */
+export function listFields(mark: string, key: string, geo: Position, paging: Record<string, number>, para: Record<string, string | number>, code: unknown): ListFields {
+  return {
+    mark,
+    keywords: key,
+    thirdId: '',
+    hot: 0,
+    longitude: (geo.longitude ?? '') as string,
+    latitude: (geo.latitude ?? '') as string,
+    ...paging,
+    ...para,
+    code: (code ?? '') as string,
+  };
+}
+
+/** What the page shows of its list; the loader writes it. */
+export interface ListState {
+  items: ListItem[];
+  /** No further page. */
+  eof: boolean;
+  /** The latest list request has ended. */
+  searched: boolean;
+  /** Scrolling near the end may load the next page. */
+  infinite: boolean;
+}
+
+export const initialListState = (): ListState => ({ items: [], eof: true, searched: false, infinite: false });
+
+export interface ListLoaderOptions {
+  state: ListState;
+  /** The request fields for the pager's paging fields. */
+  fields(paging: Record<string, number>): ListFields;
+  request(fields: ListFields): Promise<ListReply>;
+  toItem(row: ListRow): ListItem;
+  /** A refused page: the page says so. */
+  onRefused(): void;
+}
+
+/**
+ * Pages through one list. A reset empties the list and drops every reply still on its way, so rows of two
+ * requests never mix; each page is appended as a new array, so the rows themselves are never watched deeply.
+ */
+export function listLoader({ state, fields, request, toItem, onRefused }: ListLoaderOptions) {
+  let round = 0;
+  const pager = new Class_PG({
+    size: LIST_PAGE_SIZE,
+    onEofStatusChange: (eof) => (state.eof = eof),
+    onReset: () => (state.items = []),
+  });
+  state.eof = true;
+
+  async function next(): Promise<void> {
+    const mine = round;
+    state.searched = false;
+    state.infinite = false;
+    let reply: ListReply;
+    try {
+      reply = await request(fields(pager.getPara()));
+    } catch (error) {
+      if (mine !== round) return;
+      // The rows stay; scrolling asks nothing more until the list is reset.
+      console.log('列表请求失败', error);
+      state.searched = true;
+      return;
+    }
+    if (mine !== round) return;
+    state.searched = true;
+    if (!isRecord(reply)) return;
+    if (!isAccepted(reply)) {
+      state.items = [];
+      onRefused();
+      return;
+    }
+    const rows = (Array.isArray(reply.list) ? reply.list : []).filter(isRecord).map((row) => toItem(row as ListRow));
+    state.items = state.items.concat(rows);
+    if (reply.end) pager.forceEof();
+    else {
+      pager.step();
+      state.infinite = true;
+    }
+  }
+
+  return {
+    next,
+    /** Back to page 1 with an empty list, then loads it. */
+    reset(): Promise<void> {
+      round += 1;
+      pager.reset();
+      return next();
+    },
+    /** The next page, when scrolling may ask one. */
+    more(): Promise<void> | undefined {
+      if (!state.infinite || state.eof) return undefined;
+      return next();
+    },
+  };
+}
+
+export type ListLoader = ReturnType<typeof listLoader>;
