@@ -5,8 +5,8 @@
 import { Class_PG } from '@/libs/ClassPG';
 import { isAccepted } from '@/api/reply';
 import type { ListFields, ListReply, ListRow } from '@/api/list';
-import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/components/filter-bar/cells';
-import type { ListPreset } from '@/config/dictionaries';
+import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/libs/filterCells';
+import type { ListPreset } from '@/config/itemTypes';
 import { sanitizeInline } from '@/libs/sanitize';
 
 export const LIST_PAGE_SIZE = 30;

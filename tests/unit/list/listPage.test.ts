@@ -4,14 +4,13 @@ import {
   fallbackBar, filterPara, initialListState, initialPara, listFields, listLoader, priceText, selectPara, sortCellOf, toListItem,
   type ListState,
 } from '@/pagelist/list/listPage';
-import { makeListPresets, mark2actionsOf } from '@/config/dictionaries';
+import { listPresetOf } from '@/config/itemTypes';
 import type { ListReply } from '@/api/list';
-import type { SelectCell } from '@/components/filter-bar/cells';
+import type { SelectCell } from '@/libs/filterCells';
 
 const OSS = '/oss/';
 const NULL = 'data:null';
-const presets = makeListPresets();
-const preset = (mark: string) => mark2actionsOf(presets, mark);
+const preset = listPresetOf;
 
 describe('a list row as the page keeps it', () => {
   it.each([
