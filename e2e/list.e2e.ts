@@ -142,3 +142,121 @@ describe('list page', () => {
     expect((await listRequests()).map((r) => r.pageNum)).toEqual(['1', '2', '3']);
   });
 });
+
+describe('list page by type', () => {
+  const search = async (page: Page, text: string) => {
+    const box = navbar(page).locator('input[type="search"]');
+    await box.fill(text);
+    await box.press('Enter');
+  };
+
+  it('a search, then "取消", shows the full list again from page 1, once', async () => {
+    const page = await openList('JINGDIAN');
+    await waitForRows(page);
+    await search(page, '公园');
+    await page.waitForFunction(() => [...document.querySelectorAll('#main-view .page-current .list-row-title')].every((t) => t.textContent!.includes('公园')));
+    await navbar(page).locator('.searchbar-cancel').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .page-current .list-row-title')?.textContent === '翠湖景区');
+    await page.waitForTimeout(300);
+    expect(await current(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(30 * 136);
+    // The full first page may come from the reply cache: at most one request after the search.
+    const requests = await listRequests();
+    expect(requests.slice(0, 2).map((r) => [r.keywords, r.pageNum])).toEqual([['', '1'], ['公园', '1']]);
+    expect(requests.slice(2).map((r) => [r.keywords, r.pageNum])).toEqual(requests.length > 2 ? [['', '1']] : []);
+  });
+
+  it('a reply that arrives after the list was reset is dropped', async () => {
+    await h.script('list', [{ delayMs: 800, json: { resCode: 0, list: [{ id: 1, name: '迟到的行' }], end: true } }]);
+    const page = await openList('JINGDIAN');
+    await pickSort(page, '好评优先');
+    await waitForRows(page);
+    await page.waitForTimeout(1000);
+    expect(await titles(page)).not.toContain('迟到的行');
+    expect((await listRequests()).map((r) => r.sorttype)).toEqual(['0', '2']);
+  });
+
+  it('travel notes whose filter action fails get "推荐" and "查询日期"; the chosen fields stay across searches', async () => {
+    const page = await openList('QIYU');
+    await waitForRows(page);
+    const cells = current(page).locator('.filter-bar-cell');
+    expect(await cells.allTextContents()).toEqual([expect.stringContaining('推荐'), expect.stringContaining('查询日期')]);
+    expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([
+      expect.stringMatching(/^\s*游客小维 发表于2小时前\s*$/), expect.any(String), expect.stringMatching(/评论 0\s*收藏 0/),
+    ]);
+    await cells.getByText('推荐').click();
+    await pickSort(page, '一周内');
+    await page.waitForFunction(() => document.querySelectorAll('#main-view .page-current .list-row').length === 1);
+    await search(page, '游记');
+    await page.waitForTimeout(300);
+    const requests = await listRequests();
+    expect(requests.map((r) => [r.recommend, r.timeScope, r.keywords])).toEqual([
+      [undefined, undefined, ''], ['1', undefined, ''], ['1', '2', ''], ['1', '2', '游记'],
+    ]);
+    expect(await current(page).locator('[data-test="list-position"]').count()).toBe(0);
+    expect(await navbar(page).locator('[data-test="list-nearby"]').count()).toBe(0);
+  });
+
+  it('households sort by income and show it with the poverty kind and address', async () => {
+    const page = await openList('PINKUN');
+    await waitForRows(page);
+    await pickSort(page, '收入由高到低');
+    await page.waitForFunction(() => document.querySelector('#main-view .page-current .list-row-title')?.textContent === '古镇农户');
+    const first = rows(page).first();
+    expect(await first.locator('.list-row-label').textContent()).toBe('缺劳力');
+    expect(await first.locator('.list-row-line').allTextContents()).toEqual([expect.stringMatching(/人均收入\s*￥4150/), expect.stringContaining('维莫拉市云溪区古镇路6号')]);
+    expect((await listRequests()).at(-1)!.sorttype).toBe('2');
+  });
+
+  it('a guide row shows its phone and daily price; an empty banner list shows one empty picture with a close icon', async () => {
+    const page = await openList('DAOYOU');
+    await waitForRows(page);
+    expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([expect.stringContaining('电话: 0871-66110001'), expect.stringContaining('价格: 200￥/天')]);
+    const slides = current(page).locator('[data-test="banner"] img');
+    expect(await slides.count()).toBe(1);
+    expect(await slides.getAttribute('src')).toMatch(/^data:image\/png/);
+    await current(page).locator('[data-test="banner-close"]').click();
+    await current(page).locator('[data-test="banner"]').waitFor({ state: 'detached' });
+  });
+
+  it('a refused banner shows its message; the list still loads', async () => {
+    await h.script('picture/adpicture', [{ json: { resCode: 1, message: '广告位已下线' } }]);
+    const page = await openList('WENHUA');
+    await dialog(page).getByText('广告位已下线').waitFor();
+    await waitForRows(page);
+    expect(await current(page).locator('[data-test="banner"]').count()).toBe(0);
+    expect(requestsOf(await h.log(), 'picture/adpicture').map((r) => [r.method, sent(r)])).toEqual([['POST', [['sliderKey', 'WENHUA']]]]);
+  });
+
+  it('a type the app does not know still lists; a video opens in the in-app browser; a name never runs markup', async () => {
+    await h.script('list', [{ json: { resCode: 0, end: true, list: [{ id: 13001, name: '<img src=x onerror="window.__ran=1"><b>湖光</b>视频', videoUrl: 'videos/lake.mp4' }, null] } }]);
+    const page = await openList('SHIPIN');
+    await waitForRows(page);
+    expect(await navbar(page).locator('input[type="search"]').getAttribute('placeholder')).toBe('搜索');
+    expect(await current(page).locator('.filter-bar').count()).toBe(0);
+    expect(await rows(page).count()).toBe(1);
+    expect(await rows(page).first().locator('.list-row-title').innerHTML()).toBe('<b>湖光</b>视频');
+    await rows(page).first().click();
+    const sheet = page.locator('.lite-broswer.visible');
+    await sheet.locator('.cc-picker-title').getByText('湖光视频', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('.lite-broswer-frame')?.src.endsWith('/oss/videos/lake.mp4'));
+    expect((await listRequests())[0].mark).toBe('SHIPIN');
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  it('a row of a type without its own page opens the generic item page; the nearby icon opens the map around the phone', async () => {
+    const page = await openList('CESHI');
+    await waitForRows(page);
+    await rows(page).first().click();
+    await page.waitForFunction(() => location.hash === '#/common-index-page/20001/CESHI/');
+    const other = await openList('JIUDIAN');
+    await waitForRows(other);
+    // Hotels without a price show none; one with a price shows it.
+    expect(await rows(other).first().locator('.list-row-price').textContent()).toBe('￥68 起');
+    expect(await rows(other).nth(1).locator('.list-row-price').count()).toBe(0);
+    expect(await rows(other).nth(2).locator('.list-row-price').count()).toBe(0);
+    await navbar(other).locator('[data-test="list-nearby"]').click();
+    await current(other).locator('[data-param="title"]').getByText('title: 周边').waitFor();
+    expect(await current(other).locator('[data-param="lnglat"]').textContent()).toBe('lnglat: 102.712251,25.040609');
+    expect(await bridgeCalls(other, 'phoneDialer.call')).toEqual([]);
+  });
+});
