@@ -8,6 +8,7 @@ import type { Component } from 'vue';
 import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
+import { contentPage } from '@/pagelist/content/contentPages';
 import { openLoginAt } from '@/config/login';
 
 export type PageLoader = () => Promise<Component>;
@@ -76,9 +77,9 @@ export const pageRoutes: PageRoute[] = [
   row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
   row('/list-page/:typeid', 'list-page', page(() => import('./pagelist/list/list-page.vue'))),
   row('/common-index-page/:id/:mark', 'item-index-page'),
-  row('/wenhua-index-page/:id/:mark', 'wenhua-index-page'),
-  row('/diangu-index-page/:id/:mark', 'diangu-index-page'),
-  row('/zixun-index-page/:id/:mark', 'zixun-index-page'),
+  row('/wenhua-index-page/:id/:mark', 'wenhua-index-page', contentPage('WENHUA')),
+  row('/diangu-index-page/:id/:mark', 'diangu-index-page', contentPage('DIANGU')),
+  row('/zixun-index-page/:id/:mark', 'zixun-index-page', contentPage('ZIXUN')),
   row('/huodong-index-page/:id/:mark', 'huodong-index-page'),
   row('/jingdian-index-page/:id/:mark', 'jingdian-index-page', page(() => import('./pagelist/jingdian/jingdian-index-page.vue'))),
   row('/jingdian-intro/:id/:mark', 'jingdian-intro'),
@@ -89,7 +90,7 @@ export const pageRoutes: PageRoute[] = [
   row('/jiudian-index-page/:id/:mark', 'jiudian-index-page'),
   row('/xianlu-index-page/:id/:mark', 'xianlu-index-page'),
   row('/pinkun-index-page/:id/:mark', 'pinkun-index'),
-  row('/qiyu-index-page/:id/:mark', 'qiyu-index-page'),
+  row('/qiyu-index-page/:id/:mark', 'qiyu-index-page', contentPage('QIYU')),
   row('/meishi-index-page/:id/:mark', 'meishi-index'),
   row('/techan-index-page/:id/:mark', 'techan-index'),
   row('/jiaotong-detail/:id/:mark', 'jiaotong-index'),
@@ -97,7 +98,7 @@ export const pageRoutes: PageRoute[] = [
   row('/jiaotong/', 'jiaotong-cata'),
   row('/my-qiandao/:id', 'my-qiandao'),
   row('/my-jifen/:id', 'my-jifen'),
-  row('/daoyou-index-page/:id/:mark', 'daoyou-index-page'),
+  row('/daoyou-index-page/:id/:mark', 'daoyou-index-page', page(() => import('./pagelist/content/daoyou-index-page.vue'))),
   row('/personalCustoization-list/', 'personalCustoization-list'),
   row('/comment-create/:id/:mark/:parent', 'jingdian-comment-create', commentCreate),
   row('/comment-create/:id/:mark/', 'jingdian-comment-create', commentCreate),
