@@ -20,6 +20,33 @@ async function orderOf(id: number): Promise<{ code: string; state: number; total
 }
 
 describe('paying an order at the cashier', () => {
+  it('a tourist orders two tickets and pays them with Alipay: the cashier shows the ticket, then "支付成功" once the server says so', async () => {
+    const page = await loggedInPage(h);
+    await page.goto(h.baseUrl + '#/jingdian-order/200001/');
+    await currentPage(page).locator('[data-test="product-name"]').getByText(/票/).waitFor();
+    // 19.9 yuan a ticket with the first coupon offered, a 0.85 rate: 16.91, then 33.83 for two.
+    const subtotal = currentPage(page).locator('[data-test="subtotal"]');
+    await subtotal.getByText('￥16.91').waitFor();
+    await currentPage(page).locator('.numberic-plus').click();
+    await subtotal.getByText('￥33.83').waitFor();
+    await currentPage(page).locator('input[name="name"]').fill('林小维');
+    await currentPage(page).locator('input[name="phone"]').fill('16612345678');
+    await currentPage(page).locator('[data-test="order-submit"]').click();
+    await page.waitForURL(/#\/common-payment\/VM\d+$/);
+    const code = decodeURIComponent(page.url().split('/').pop()!);
+    await expect.poll(() => currentPage(page).locator('[data-test="product-name"]').textContent()).toMatch(/票/);
+    const saved = (await control(h, 'state', {})) as { orders: { code: string; totalPrice: number; state: number }[] };
+    const order = saved.orders.find((o) => o.code === code)!;
+    await expect(currentPage(page).locator('[data-test="total"]').textContent()).resolves.toBe(`￥${order.totalPrice}`);
+    await currentPage(page).locator('[data-test="pay-alipay"]').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'alipay.payment')).length).toBe(1);
+    await control(h, 'settle-trade', { code });
+    expect(await readAlert(page)).toEqual(['提示', '支付成功']);
+    expect(Object.fromEntries(requestsOf(await h.log(), 'alipay/pay')[0].fields)).toMatchObject({ code, totalPrice: String(order.totalPrice) });
+    // Back on the order form that opened the cashier.
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/jingdian-order/200001/');
+  });
+
   it('WeChat Pay: the server signs, the plug-in pays, and "支付成功" comes only once the server reports the order paid', async () => {
     const page = await loggedInPage(h);
     await openCashier(page, UNPAID);
