@@ -49,6 +49,31 @@ describe('login hand-shake', () => {
     await expect.poll(async () => requestsOf(await h.log(), 'dataAnalysis/dataInfo').length).toBeGreaterThan(0);
   });
 
+  it('with the phone storage full, a stored login starts the app and a new login works for the run', async () => {
+    const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(await issuedToken()) } });
+    // Fill the storage up to its quota before the app starts, as the cover pictures can.
+    await page.addInitScript(() => {
+      let i = 0;
+      for (const size of [256 * 1024, 1024, 1]) {
+        const block = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem('f' + (i += 1), block);
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await h.expireTokens();
+    await openAddressBook(page);
+    await typeLogin(page, USER.phone, USER.password);
+    await page.getByText('登录成功').waitFor();
+    await page.locator('[data-test="address-list"] .item-title').first().waitFor();
+    const lists = requestsOf(await h.log(), 'addressmanage/list');
+    expect(lists.at(-1)!.fields[0][1]).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it('an expired login (-3) shows the server text, and a cancelled login sends nothing more', async () => {
     await h.script('addressmanage/list', [{ json: { resCode: -3, message: '登录已过期，请重新登录' } }]);
     const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(await issuedToken()) } });

@@ -19,8 +19,8 @@ export const RawStorageKey = {
   typeid: 'typeid',
 } as const;
 
-function decode(text: string | null): unknown {
-  if (text === null) return undefined;
+function decode(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
   try {
     return JSON.parse(text);
   } catch {
@@ -29,26 +29,63 @@ function decode(text: string | null): unknown {
   }
 }
 
+/*
+ * A full phone storage (the cover pictures can fill it) makes every write throw. A write that fails is
+ * logged and its value kept here for the rest of the run, so a login, a position or an address still holds
+ * and the app goes on; a read finds these values before the stored ones.
+ */
+const unsaved = new Map<string, string | null>();
+
+function read(fullKey: string): string | null {
+  if (unsaved.has(fullKey)) return unsaved.get(fullKey)!;
+  try {
+    return localStorage.getItem(fullKey);
+  } catch (error) {
+    console.log('读取本地存储失败', fullKey, error);
+    return null;
+  }
+}
+
+function write(fullKey: string, text: string): void {
+  try {
+    localStorage.setItem(fullKey, text);
+    unsaved.delete(fullKey);
+  } catch (error) {
+    console.log('本地存储写入失败，本次运行内保留', fullKey, error);
+    unsaved.set(fullKey, text);
+  }
+}
+
+function erase(fullKey: string): void {
+  try {
+    localStorage.removeItem(fullKey);
+    unsaved.delete(fullKey);
+  } catch (error) {
+    console.log('本地存储删除失败', fullKey, error);
+    unsaved.set(fullKey, null);
+  }
+}
+
 export const storage = {
   get<T = unknown>(key: string): T | undefined {
-    return decode(localStorage.getItem(STORAGE_PREFIX + key)) as T | undefined;
+    return decode(read(STORAGE_PREFIX + key)) as T | undefined;
   },
   set(key: string, value: unknown): void {
-    localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value));
+    write(STORAGE_PREFIX + key, JSON.stringify(value));
   },
   remove(key: string): void {
-    localStorage.removeItem(STORAGE_PREFIX + key);
+    erase(STORAGE_PREFIX + key);
   },
 };
 
 export const rawStorage = {
   get(key: string): string | null {
-    return localStorage.getItem(key);
+    return read(key);
   },
   set(key: string, value: string): void {
-    localStorage.setItem(key, value);
+    write(key, value);
   },
   remove(key: string): void {
-    localStorage.removeItem(key);
+    erase(key);
   },
 };
