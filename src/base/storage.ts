@@ -46,13 +46,15 @@ function read(fullKey: string): string | null {
   }
 }
 
-function write(fullKey: string, text: string): void {
+function write(fullKey: string, text: string): boolean {
   try {
     localStorage.setItem(fullKey, text);
     unsaved.delete(fullKey);
+    return true;
   } catch (error) {
     console.log('本地存储写入失败，本次运行内保留', fullKey, error);
     unsaved.set(fullKey, text);
+    return false;
   }
 }
 
@@ -70,8 +72,9 @@ export const storage = {
   get<T = unknown>(key: string): T | undefined {
     return decode(read(STORAGE_PREFIX + key)) as T | undefined;
   },
-  set(key: string, value: unknown): void {
-    write(STORAGE_PREFIX + key, JSON.stringify(value));
+  /** True when the value is stored on the phone; false when it is only kept for this run. */
+  set(key: string, value: unknown): boolean {
+    return write(STORAGE_PREFIX + key, JSON.stringify(value));
   },
   remove(key: string): void {
     erase(STORAGE_PREFIX + key);
@@ -82,8 +85,8 @@ export const rawStorage = {
   get(key: string): string | null {
     return read(key);
   },
-  set(key: string, value: string): void {
-    write(key, value);
+  set(key: string, value: string): boolean {
+    return write(key, value);
   },
   remove(key: string): void {
     erase(key);

@@ -2,6 +2,7 @@ import { ReqestCache, type Fields } from '@/libs/ReqestCache';
 import { storage, StorageKey } from '@/base/storage';
 import { settings } from '@/base/settings';
 import { NETWORK_FAILURE, UNREADABLE_REPLY } from '@/libs/text';
+import { isRecord } from '@/libs/records';
 
 export { NETWORK_FAILURE, UNREADABLE_REPLY };
 
@@ -68,8 +69,6 @@ export function withQuery(address: string, fields: Fields): string {
   if (!query) return address;
   return address + (address.includes('?') ? '&' : '?') + query;
 }
-
-const isRecord = (value: unknown): boolean => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Sends and reads one reply. The browser's own error texts ("Failed to fetch", "Unexpected token …") are

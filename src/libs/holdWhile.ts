@@ -12,3 +12,22 @@ export async function holdWhile<T>(owner: object, flag: string, run: () => Promi
     record[flag] = false;
   }
 }
+
+/** A page router; only its `back`, called with nothing or with navigation options, is used. */
+interface BackRouter {
+  back?: (...args: never[]) => unknown;
+}
+
+const gone = new WeakSet<object>();
+
+/**
+ * Goes back from the owner's page once: a second call (a second save's reply, a late answer, a second tap)
+ * does nothing, so the page never goes back past the one that opened it.
+ */
+export function backOnce(owner: object, router: BackRouter | null | undefined, options?: object): void {
+  if (gone.has(owner) || !router?.back) return;
+  gone.add(owner);
+  const back = router.back as (options?: object) => unknown;
+  if (options) back.call(router, options);
+  else back.call(router);
+}

@@ -61,12 +61,9 @@ export async function cacheImageToBase64(
     return storedImages;
   }
   const images = await Promise.all(list.map((path) => convert(ossBase + path, maxWidth)));
-  try {
-    storage.set(keys.images, images);
-    storage.set(keys.urls, list);
-  } catch (error) {
+  if (!storage.set(keys.images, images) || !storage.set(keys.urls, list)) {
     // The phone's storage refused the pictures (too large): keep neither entry rather than a mismatched pair.
-    console.log('封面图保存失败:', error);
+    console.log('封面图保存失败');
     storage.remove(keys.urls);
     storage.remove(keys.images);
   }

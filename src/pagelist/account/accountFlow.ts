@@ -69,5 +69,5 @@ export function splitUserInfo(userinfo: string): OutsideAccount {
 
 /** Where a submitted flow ends: logged in at once with the server's token, else the login page with the phone. */
 export function flowEndUrl(reply: { token?: string }, phone: string): string {
-  return reply.token ? `/auto-login/${encodeURIComponent(reply.token)}/` : `/login/${encodeURIComponent(phone)}`;
+  return reply.token ? routePath('auto-login', reply.token) + '/' : routePath('login', phone);
 }

@@ -3,7 +3,8 @@
  * a place chosen on the map.
  */
 import { required, minLength } from '@vuelidate/validators';
-import { ADDRESS_TEXTS, type AddressTexts } from '@/api/address';
+import { ADDRESS_TEXTS, type AddressTexts, type DeliveryAddress } from '@/api/address';
+import { isRecord } from '@/libs/records';
 import { phone } from '@/libs/validators';
 import type { FormRow } from '@/components/form-rows/form-rows.vue';
 
@@ -30,6 +31,11 @@ export function addressTexts(record: object): AddressTexts {
   const texts = emptyTexts();
   for (const name of ADDRESS_TEXTS) texts[name] = fields[name] === undefined || fields[name] === null ? '' : String(fields[name]);
   return texts;
+}
+
+/** A stored address as the edit form needs it: a record with its `id`. */
+export function isAddressRecord(value: unknown): value is DeliveryAddress {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '';
 }
 
 export const NOT_SAVED = '地址没有保存，请稍后再试';

@@ -5,6 +5,7 @@
 import type { SearchReply } from '@/api/position';
 import { fixAddressObject, type Region, type RegionType } from '@/libs/region';
 import { html2text } from '@/libs/text';
+import { isRecord, recordsOf } from '@/libs/records';
 
 export const ALL_CITIES = '所有地市';
 export const ALL_COUNTIES = '所有区县';
@@ -88,7 +89,12 @@ export function rowText(row: Region | string): string {
   return String((level && row[level.name]) || row.name || '');
 }
 
+/** The rows of the full list: heading words and region records; any other row (null, a number, a list) is skipped. */
+export const listRows = (list: unknown): (Region | string)[] =>
+  Array.isArray(list) ? list.filter((row): row is Region | string => typeof row === 'string' || isRecord(row)) : [];
 
-/** The hits' records, each with its hit's level written into it. */
+/** The hits' records, each with its hit's level written into it; a hit without a record is skipped. */
 export const hitRecords = (reply: SearchReply): Region[] =>
-  (reply.data ?? []).filter((hit) => hit && hit.object).map((hit) => ({ ...hit.object, type: hit.type ?? hit.object!.type }));
+  recordsOf<{ type?: unknown; object?: unknown }>(reply.data)
+    .filter((hit) => isRecord(hit.object))
+    .map((hit) => ({ ...(hit.object as Region), type: hit.type ?? (hit.object as Region).type }) as Region);

@@ -73,6 +73,16 @@ describe('personal-address', () => {
     expect(router.navigate).toHaveBeenLastCalledWith('/add-address/');
   });
 
+  it('skips rows that are null or not records, and builds the edit address from encoded segments', async () => {
+    answer({ 'addressmanage/list': { resCode: 0, list: [null, 'x', 3, [address()], address({ id: '20/1%', accountId: 1001 })] } });
+    const { wrapper, router } = open(personalAddress, { id: '1001' });
+    await flushPromises();
+    const entries = wrapper.findAll('.address-entry');
+    expect(entries).toHaveLength(1);
+    await entries[0].trigger('click');
+    expect(router.navigate).toHaveBeenLastCalledWith('/alter-address/20%2F1%25/1001/');
+  });
+
   it.each([
     ['a refusal', { resCode: 1, message: '服务繁忙', list: [address()] }],
     ['a failed request', new Error('HTTP 500')],
@@ -236,6 +246,9 @@ describe('alter-address', () => {
     ['a refusal', { resCode: 1, message: '地址不存在' }, '地址不存在'],
     ['a refusal without a text', { resCode: 1 }, '地址读取失败，请稍后再试'],
     ['a reply without the address', { resCode: 0 }, '没有找到这个地址'],
+    ['an empty address', { resCode: 0, address: {} }, '没有找到这个地址'],
+    ['an address without its id', { resCode: 0, address: { ...address(), id: undefined } }, '没有找到这个地址'],
+    ['an address that is a list', { resCode: 0, address: [address()] }, '没有找到这个地址'],
     ['a failed request', new Error('HTTP 502'), 'HTTP 502'],
   ])('after %s on opening alerts "数据加载失败" and cannot be saved', async (_name, reply, text) => {
     const { wrapper } = await openEdit(reply);

@@ -163,6 +163,18 @@ describe('address-picker', () => {
     expect(document.querySelectorAll('.cc-picker.visible')).toHaveLength(0);
   });
 
+  it('skips rows that are null or not records in the popular cities, the full list and a level list', async () => {
+    const bad = [null, 7, true, [], undefined];
+    answer({ 'position/list::get': { ...LIST, hotList: [...bad, ...LIST.hotList], list: [...bad, ...LIST.list] } });
+    vi.spyOn(vars, 'getCity').mockResolvedValue({ resCode: 0, list: [null, 'x', { ...city, cityId: 520100, cityName: '筑城市' }] as never });
+    const { wrapper } = await openPicker();
+    expect(rows('.hot-city')).toEqual(['筑城市', '锦官市']);
+    expect(rows('.region-row')).toEqual(['云岭省', '曲澜市', '黔山省']);
+    await wrapper.find('[data-test="choose-city"]').trigger('click');
+    await flushPromises();
+    expect(rows('.sub-choice')).toEqual(['筑城市']);
+  });
+
   it('picks a city from its province\'s level list, then a county of it', async () => {
     answer({ 'position/list::get': LIST });
     const getCity = vi.spyOn(vars, 'getCity').mockResolvedValue({ resCode: 0, list: [{ ...city, cityId: 520100, cityName: '筑城市' }] });
