@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMG: string;
   readonly VITE_WEIBO_IMG: string;
   readonly VITE_DOWNLOAD_URL: string;
+  readonly VITE_SERVICE_PHONE: string;
   readonly VITE_DEBUG_RES_PREFIX: string;
   readonly VITE_BRIDGE_JS_PREFIX: string;
 }

@@ -76,7 +76,7 @@ const commentCreate = page(() => import('./pagelist/spots/comment-create.vue'));
 export const pageRoutes: PageRoute[] = [
   row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
   row('/list-page/:typeid', 'list-page', page(() => import('./pagelist/list/list-page.vue'))),
-  row('/common-index-page/:id/:mark', 'item-index-page'),
+  row('/common-index-page/:id/:mark', 'item-index-page', page(() => import('./pagelist/list/item-index-page.vue'))),
   row('/wenhua-index-page/:id/:mark', 'wenhua-index-page', contentPage('WENHUA')),
   row('/diangu-index-page/:id/:mark', 'diangu-index-page', contentPage('DIANGU')),
   row('/zixun-index-page/:id/:mark', 'zixun-index-page', contentPage('ZIXUN')),

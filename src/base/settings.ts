@@ -48,6 +48,8 @@ export const settings = {
   downloadUrl: env.VITE_DOWNLOAD_URL,
   debugResPrefix: env.VITE_DEBUG_RES_PREFIX || '',
   bridgeJsPrefix: env.VITE_BRIDGE_JS_PREFIX || '',
+  /** The number the generic item page's call button dials. */
+  servicePhone: env.VITE_SERVICE_PHONE || '',
 } as const;
 
 /** File name of the native bridge script, shipped beside index.html and served by the bridge dev server. */
