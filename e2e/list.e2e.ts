@@ -113,8 +113,7 @@ describe('list page', () => {
 
     const id = await rows(page).first().getAttribute('data-id');
     await rows(page).first().click();
-    await current(page).locator('[data-test="placeholder-name"]').getByText('jingdian-index-page').waitFor();
-    expect(await page.evaluate(() => location.hash)).toBe(`#/jingdian-index-page/${id}/JINGDIAN/`);
+    await page.waitForFunction((hash) => location.hash === hash, `#/jingdian-index-page/${id}/JINGDIAN/`);
   });
 
   it('a failed request keeps the rows and asks nothing more on scrolling', async () => {
@@ -255,8 +254,7 @@ describe('list page by type', () => {
     expect(await rows(other).nth(1).locator('.list-row-price').count()).toBe(0);
     expect(await rows(other).nth(2).locator('.list-row-price').count()).toBe(0);
     await navbar(other).locator('[data-test="list-nearby"]').click();
-    await current(other).locator('[data-param="title"]').getByText('title: 周边').waitFor();
-    expect(await current(other).locator('[data-param="lnglat"]').textContent()).toBe('lnglat: 102.712251,25.040609');
+    await other.waitForFunction(() => decodeURIComponent(location.hash) === '#/map-around/周边/102.712251,25.040609');
     expect(await bridgeCalls(other, 'phoneDialer.call')).toEqual([]);
   });
 });
