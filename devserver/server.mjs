@@ -17,7 +17,8 @@ const OSS = '/oss/';
 const CONTROL = '/__control/';
 /** The text-to-speech service: it speaks any text as the same short sound. */
 const TTS = '/tts/text2audio';
-const SOUND = makeSound();
+// Long enough to be stopped by hand before it ends.
+const SOUND = makeSound(10);
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',

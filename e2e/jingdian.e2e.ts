@@ -30,7 +30,7 @@ const spotShown = (page: Page) => current(page).locator('[data-test="spot-name"]
 /** Opens a page in the main view within the same run, as a tap on a link would. */
 async function navigate(page: Page, url: string) {
   await page.evaluate((u) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(u), url);
-  await page.waitForFunction((u) => decodeURIComponent(location.hash).includes(u), url);
+  await page.waitForFunction((u) => decodeURIComponent(location.hash).includes(u) && !document.querySelector('#main-view.router-transition'), url);
 }
 
 async function reopenSpot(page: Page) {
@@ -163,5 +163,77 @@ describe('scenic spot page', () => {
     await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
     expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(1);
     expect(requestsOf(await h.log(), 'collect/cancel')).toHaveLength(0);
+  });
+});
+
+const mediaSources = async (page: Page) => (await bridgeCalls(page, 'Media')).map((c) => c.args[0] as string);
+const voiceButton = (page: Page) => current(page).locator('[data-test="voice-button"]');
+
+describe('introduction with voice', () => {
+  it('reads the merchant record, shows the sanitised text, and plays the voice: loading, playing, stopped', async () => {
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + `#/jingdian-intro/${SPOT.id}/JINGDIAN/`);
+    await current(page).locator('[data-test="spot-name"]').filter({ hasText: SPOT.name }).waitFor();
+    expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点介绍');
+    expect(requestsOf(await h.log(), 'merchant/merchantdetail').map((r) => r.fields.slice(1))).toEqual([[['id', String(SPOT.id)]]]);
+    expect(await current(page).locator('[data-test="intro-text"] p').first().textContent()).toContain('翠湖是维莫拉最受欢迎的去处之一');
+    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).toContain('always-dark');
+
+    await voiceButton(page).click();
+    await current(page).locator('.voice-button.playing').waitFor();
+    expect(await mediaSources(page)).toEqual(['/oss/voices/jingdian-1001.mp3']);
+    await voiceButton(page).click();
+    await expect.poll(async () => (await bridgeCalls(page, 'Media.stop')).length).toBeGreaterThan(0);
+    expect(await current(page).locator('.voice-button.playing, [data-test="voice-wave"]').count()).toBe(0);
+    await voiceButton(page).click();
+    await current(page).locator('.voice-button.playing').waitFor();
+    expect(await mediaSources(page)).toEqual(['/oss/voices/jingdian-1001.mp3', '/oss/voices/jingdian-1001.mp3']);
+  });
+
+  it('a full voice address plays unchanged; without a voice the introduction is spoken', async () => {
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + '#/jingdian-intro/1002/JINGDIAN/');
+    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await voiceButton(page).click();
+    await current(page).locator('.voice-button.playing').waitFor();
+    expect(await mediaSources(page)).toEqual([`${h.baseUrl}oss/voices/jingdian-1002-full.mp3`]);
+
+    await navigate(page, '/jingdian-intro/1003/JINGDIAN/');
+    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await voiceButton(page).click();
+    await current(page).locator('.voice-button.playing').waitFor();
+    const spoken = (await mediaSources(page)).at(-1)!;
+    expect(spoken.startsWith(h.baseUrl + 'tts/text2audio?lan=zh&ie=UTF-8&spd=2&text=')).toBe(true);
+    const [asked] = requestsOf(await h.log(), '/tts/text2audio');
+    expect(Object.fromEntries(asked.fields).text).toBe('青岚山是维莫拉最受欢迎的去处之一，四季风景各异。');
+  });
+
+  it('going back to the scenic spot page stops the voice', async () => {
+    const page = await h.newPage();
+    await openSpot(page);
+    await current(page).locator('[data-test="spot-tile"]').first().click();
+    await page.waitForFunction(() => location.hash.includes('jingdian-intro') && !document.querySelector('#main-view.router-transition'));
+    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await voiceButton(page).click();
+    await current(page).locator('.voice-button.playing').waitFor();
+    expect(await bridgeCalls(page, 'Media.stop')).toHaveLength(0);
+    await navbar(page).locator('.back').click();
+    await page.waitForFunction(() => location.hash.includes('jingdian-index-page') && !document.querySelector('#main-view.router-transition'));
+    await expect.poll(async () => (await bridgeCalls(page, 'Media.stop')).length).toBe(1);
+  });
+});
+
+describe('sub-spot description', () => {
+  it('shows a title with "/" whole and the content as sanitised HTML', async () => {
+    const page = await h.newPage();
+    const picture = h.baseUrl + 'oss/sights/tree.svg';
+    const content = `<p>千年古树<img src="${picture}" onerror="window.__ran=1"></p><p>第二段<script>window.__ran=2</script></p>`;
+    await page.goto(h.baseUrl + `#/jingdian-sub-desc/102/${encodeURIComponent('古树/千年')}/${encodeURIComponent(content)}`);
+    const text = current(page).locator('[data-test="sub-desc-text"]');
+    await text.locator('p').nth(1).waitFor();
+    expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('古树/千年');
+    expect(await text.locator('img').getAttribute('src')).toBe(picture);
+    expect(await text.innerHTML()).not.toMatch(/onerror|script/);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 });

@@ -11,7 +11,7 @@
  *   answers: { 'Wechat.auth': { code: 'wx-u1' } },   // success values in place of the defaults
  *   location: { route: [[lng, lat], ...], fields: { adcode: '530102' }, fail: '超时', browser: true },
  *   photo: 'base64 JPEG data',               // what the photo library hands out
- *   map: { fail: ['PlaceSearch.searchNearBy'] },      // read by the stand-in map service
+ *   map: { fail: ['searchNearby'] },         // read by the stand-in map service (searchNearby, searchPlaces, inputTips, geocoder.getAddress)
  * }.
  * Plug-in names: exitApp, permissions, splashscreen, device, Media, phoneDialer, AMapLocation,
  * AMapNavigation, camera, InAppBrowser, Wechat, alipay, QQSDK, WeiboSDK, shareSheet, AMap (the map service).

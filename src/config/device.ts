@@ -70,7 +70,14 @@ export function isPlayingSound(): boolean {
   return document.querySelector('.' + SOUND_PLAYER) !== null;
 }
 
+/** At most one native player lives: it is released once it stops, ends or another takes its place. */
 let currentPlayer: NativePlayer | null = null;
+
+function releasePlayer(player: NativePlayer, stop: boolean): void {
+  if (stop) player.stop();
+  player.release();
+  if (currentPlayer === player) currentPlayer = null;
+}
 
 /** Plays `src`, stopping any other sound; `callback` once playback has started. */
 export function playAudio(src: string, callback?: PlayCallback): void {
@@ -79,16 +86,18 @@ export function playAudio(src: string, callback?: PlayCallback): void {
     playSound(src, callback);
     return;
   }
-  currentPlayer = createNativePlayer(src, {
+  const player = createNativePlayer(src, {
     onStart: callback,
     onError: (error) => console.log('声音播放失败', error),
+    onEnd: () => releasePlayer(player, false),
   });
-  currentPlayer.play();
+  currentPlayer = player;
+  player.play();
 }
 
 export function stopAudio(): void {
   if (!hasNativePlayer()) stopSound();
-  else currentPlayer?.stop();
+  else if (currentPlayer) releasePlayer(currentPlayer, true);
 }
 
 /** The address under which the text-to-speech service speaks the plain text of `text`. */

@@ -23,22 +23,26 @@ export const hasNativePlayer = (): boolean => typeof mediaConstructor() === 'fun
 export interface NativePlayer {
   play(): void;
   stop(): void;
+  /** Gives the player's native resources back; the player is not used again. */
+  release(): void;
 }
 
 export interface PlayerEvents {
   /** Once, when playback has started. */
   onStart?: () => void;
   onError?: (error: unknown) => void;
+  /** When the sound has played to its end. */
+  onEnd?: () => void;
 }
 
 /** A player for `src`; throws when the bridge has no media player. */
-export function createNativePlayer(src: string, { onStart, onError }: PlayerEvents = {}): NativePlayer {
+export function createNativePlayer(src: string, { onStart, onError, onEnd }: PlayerEvents = {}): NativePlayer {
   const Media = mediaConstructor();
   if (!Media) throw new Error('媒体播放插件未找到');
   let started = false;
   const media = new Media(
     src,
-    () => {},
+    () => onEnd?.(),
     (error) => onError?.(error),
     (status) => {
       if (status !== MEDIA_RUNNING || started) return;
@@ -49,5 +53,6 @@ export function createNativePlayer(src: string, { onStart, onError }: PlayerEven
   return {
     play: () => media.play(),
     stop: () => media.stop(),
+    release: () => media.release?.(),
   };
 }

@@ -74,7 +74,7 @@ describe('sounds', () => {
 
   it('playAudio with the native player stops the current one first; a playback failure is only logged', () => {
     vi.mocked(hasNativePlayer).mockReturnValue(true);
-    const players = [0, 1].map(() => ({ play: vi.fn(), stop: vi.fn() }));
+    const players = [0, 1].map(() => ({ play: vi.fn(), stop: vi.fn(), release: vi.fn() }));
     vi.mocked(createNativePlayer).mockReturnValueOnce(players[0]).mockReturnValueOnce(players[1]);
     const onStart = vi.fn();
     playAudio('/oss/a.mp3', onStart);
@@ -88,6 +88,25 @@ describe('sounds', () => {
     expect(console.log).toHaveBeenCalledWith('声音播放失败', 'decode');
     stopAudio();
     expect(players[1].stop).toHaveBeenCalled();
+  });
+
+  it('holds one native player at most: each is released when it stops, ends or is replaced', () => {
+    vi.mocked(hasNativePlayer).mockReturnValue(true);
+    const made: { play: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> }[] = [];
+    vi.mocked(createNativePlayer).mockImplementation(() => {
+      const player = { play: vi.fn(), stop: vi.fn(), release: vi.fn() };
+      made.push(player);
+      return player;
+    });
+    for (let i = 0; i < 20; i += 1) playAudio(`/oss/v${i}.mp3`);
+    expect(made.slice(0, 19).every((p) => p.stop.mock.calls.length === 1 && p.release.mock.calls.length === 1)).toBe(true);
+    expect(made[19].release).not.toHaveBeenCalled();
+    // The last one plays to its end: released, and a later stop has nothing left to stop.
+    vi.mocked(createNativePlayer).mock.calls[19][1]?.onEnd?.();
+    expect(made[19].release).toHaveBeenCalledTimes(1);
+    stopAudio();
+    expect(made[19].stop).not.toHaveBeenCalled();
+    expect(made[19].release).toHaveBeenCalledTimes(1);
   });
 
   it.each([

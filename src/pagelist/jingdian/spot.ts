@@ -68,3 +68,14 @@ export async function readSpot(id: string, mark: string, user: string): Promise<
   if (fresh && typeof fresh === 'object') readFor.set(fresh, user);
   return fresh;
 }
+
+/**
+ * What the introduction's voice button plays: the merchant's `voice` (a full address unchanged, a storage
+ * path under the storage base), else the spoken introduction text; null when there is neither.
+ */
+export function introVoice(voice: unknown, introduction: unknown, ossBase: string, speak: (text: string) => string): string | null {
+  const path = typeof voice === 'string' ? voice.trim() : '';
+  if (path) return /^http/i.test(path) ? path : ossBase + path;
+  const text = typeof introduction === 'string' ? introduction : '';
+  return text.trim() ? speak(text) : null;
+}

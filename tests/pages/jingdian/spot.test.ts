@@ -1,6 +1,6 @@
 /** Rules of the scenic spot pages. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aroundPath, guidePath, panoramaAddress, phoneOf, readSpot, spotTiles } from '@/pagelist/jingdian/spot';
+import { aroundPath, guidePath, introVoice, panoramaAddress, phoneOf, readSpot, spotTiles } from '@/pagelist/jingdian/spot';
 import { itemDetail } from '@/api/detail';
 
 vi.mock('@/api/detail', () => ({ itemDetail: vi.fn() }));
@@ -54,5 +54,17 @@ describe('readSpot', () => {
     expect(vi.mocked(itemDetail).mock.calls).toEqual([['1001', 'JINGDIAN'], ['1001', 'JINGDIAN']]);
     expect(await readSpot('1001', 'JINGDIAN', 'token-b')).toBe(fresh);
     expect(vi.mocked(itemDetail).mock.calls.at(-1)).toEqual(['1001', 'JINGDIAN', true]);
+  });
+});
+
+describe('introVoice', () => {
+  const speak = (text: string) => 'tts:' + text;
+  it.each([
+    ['voices/a.mp3', '<p>x</p>', '/oss/voices/a.mp3'],
+    ['http://cdn.example/a.mp3', '<p>x</p>', 'http://cdn.example/a.mp3'],
+    ['', '<p>介绍</p>', 'tts:<p>介绍</p>'],
+    [undefined, '', null],
+  ])('voice %j with introduction %j plays %j', (voice, introduction, played) => {
+    expect(introVoice(voice, introduction, '/oss/', speak)).toBe(played);
   });
 });
