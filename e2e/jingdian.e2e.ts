@@ -198,7 +198,8 @@ describe('introduction with voice', () => {
     await current(page).locator('.voice-button.playing').waitFor();
     expect(await mediaSources(page)).toEqual([`${h.baseUrl}oss/voices/jingdian-1002-full.mp3`]);
 
-    await navigate(page, '/jingdian-intro/1003/JINGDIAN/');
+    await page.goto(h.baseUrl + '#/jingdian-intro/1003/JINGDIAN/');
+    await page.reload();
     await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
     await voiceButton(page).click();
     await current(page).locator('.voice-button.playing').waitFor();
