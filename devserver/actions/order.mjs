@@ -3,6 +3,7 @@ import { withAccount } from '../auth.mjs';
 import { productBy } from '../fixtures/products.mjs';
 import { afterCoupon, fen, yuan } from '../money.mjs';
 import { usableCoupon } from './scoreexchange.mjs';
+import { priceLineOrder } from './line.mjs';
 
 const DAY = 86_400_000;
 const PAID = 1;
@@ -90,15 +91,17 @@ export default {
     if (isGiven(fields.id)) return fail(1, '没有找到该订单');
     if (!String(fields.name ?? '').trim()) return fail(1, '请填写联系人');
     if (!/^1\d{10}$/.test(String(fields.phone ?? ''))) return fail(1, '手机号码有误');
-    if (!isGiven(fields.productId)) return fail(1, '暂不支持该类订单');
-    const { refusal, record } = priceProductOrder(state, account, fields);
+    const byLine = isGiven(fields.lineId);
+    if (!byLine && !isGiven(fields.productId)) return fail(1, '暂不支持该类订单');
+    const { refusal, record } = byLine ? priceLineOrder(state, fields) : priceProductOrder(state, account, fields);
     if (refusal) return fail(1, refusal);
     const id = state.nextOrderId++;
     const now = Date.now();
     const order = { id, code: code(id, now), accountId: account.id, name: fields.name, phone: fields.phone, state: 0, createTime: now, ...record };
     state.orders.push(order);
-    const { id: _id, code: orderCode, name, totalPrice, productId, price, quantity } = order;
-    return ok({ order: { id, code: orderCode, name, totalPrice, productId, price, quantity, mark: order.mark } });
+    const { code: orderCode, name, totalPrice, productId, price, quantity } = order;
+    const line = byLine ? { lineId: order.lineId, childQuantity: order.childQuantity, visitTime: order.visitTime } : {};
+    return ok({ order: { id, code: orderCode, name, totalPrice, productId, price, quantity, mark: order.mark, ...line } });
   }),
 
   'order/get': withAccount(({ fields, state, account }) => {
