@@ -146,6 +146,19 @@ describe('writing a comment', () => {
     expect(saved.map((f) => [f.content, f.score])).toEqual([[' ab ', '5'], [' ab ', '5']]);
   });
 
+  it('"评价" is held while its request runs: a double tap saves one comment and goes back once', async () => {
+    await h.script('comment/addcomment', [{ delayMs: 600, json: { resCode: 0 } }]);
+    const page = await loggedInPage(h, VISITOR);
+    await openList(page);
+    await current(page).locator('[data-test="comment-write"]').click();
+    await current(page).locator('[data-test="comment-input"]').fill('双击试试');
+    await current(page).locator('[data-test="comment-send"]').dblclick();
+    await page.locator('.toast').getByText('评论成功').waitFor();
+    await current(page).locator('.comment-item-name').waitFor();
+    expect(requestsOf(await h.log(), 'comment/addcomment')).toHaveLength(1);
+    expect(await page.locator('#main-view .page').count()).toBe(1);
+  });
+
   it('a cancelled login goes back to the page below without sending anything', async () => {
     const page = await h.newPage();
     await openList(page);

@@ -62,6 +62,17 @@ describe('culture page', () => {
   });
 });
 
+describe('culture page failures', () => {
+  it('a refused comment page alerts "加载失败" and the count stays 0', async () => {
+    await h.script('comment/commentlist', [{ json: { resCode: 1, message: '评论维护中' } }]);
+    const page = await h.newPage();
+    await open(page, '/wenhua-index-page/7002/WENHUA/');
+    await dialog(page).getByText('加载失败').waitFor();
+    expect(await commentCount(page)).toBe('0条评论');
+    expect(await current(page).locator('[data-test="content-name"]').textContent()).toBeTruthy();
+  });
+});
+
 describe('legend page', () => {
   it('shows the link row to its scenic spot only with a spot, and reads the legend beside the first comment page', async () => {
     const page = await h.newPage();
@@ -136,7 +147,7 @@ describe('tour-guide page', () => {
     const page = await h.newPage();
     await open(page, '/daoyou-index-page/10001/DAOYOU/');
     expect(await title(page)).toBe('导游详情');
-    expect(await current(page).locator('[data-test="guide-price"]').textContent()).toBe('价格:￥300/天');
+    expect(await current(page).locator('[data-test="guide-price"]').textContent()).toBe('价格:￥200/天');
     expect(await current(page).locator('[data-test="guide-phone"]').textContent()).toBe('电话:13910130013');
     await expect.poll(async () => commentCount(page)).toBe('3条评论');
     expect(await block(page).locator('.comment-block-head .star-list').isVisible()).toBe(true);
@@ -147,7 +158,7 @@ describe('tour-guide page', () => {
 
   it.each([
     ['10002', '价格:￥/天', '电话:13910130026', '暂无介绍', 1],
-    ['10005', '价格:￥/天', '电话:保密', '从业7年，熟悉维莫拉的山水与民俗。', 0],
+    ['10005', '价格:￥280/天', '电话:保密', '从业7年，熟悉维莫拉的山水与民俗。', 0],
   ])('guide %s reads %s, %s, %s', async (id, price, phone, intro, bookings) => {
     const page = await h.newPage();
     await open(page, `/daoyou-index-page/${id}/DAOYOU/`);
@@ -155,6 +166,19 @@ describe('tour-guide page', () => {
     expect(await current(page).locator('[data-test="guide-phone"]').textContent()).toBe(phone);
     expect(await current(page).locator('[data-test="guide-intro"]').textContent()).toBe(intro);
     expect(await current(page).locator('[data-test="guide-book"]').count()).toBe(bookings);
+  });
+
+  it('a guide read that gets no reply toasts its failure; a refused comment page alerts the server\'s message', async () => {
+    await h.script('/detail', [{ drop: true }]);
+    const page = await h.newPage();
+    await open(page, '/daoyou-index-page/10003/DAOYOU/');
+    await page.locator('.toast').waitFor();
+    expect(requestsOf(await h.log(), 'comment/commentlist')).toHaveLength(0);
+
+    await h.script('comment/commentlist', [{ json: { resCode: 1, message: '评论维护中' } }]);
+    const refused = await h.newPage();
+    await open(refused, '/daoyou-index-page/10001/DAOYOU/');
+    await dialog(refused).getByText('评论维护中').waitFor();
   });
 
   it('a refused guide read shows nothing and loads no comments', async () => {
