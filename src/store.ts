@@ -6,6 +6,7 @@
 import { createStore, type Store } from 'vuex';
 import { storage, StorageKey } from '@/base/storage';
 import { settings } from '@/base/settings';
+import { clearReqestCache } from '@/libs/ReqestCache';
 import type { Geo } from '@/assets/defaultGeo';
 import type { Region } from '@/libs/region';
 
@@ -88,11 +89,16 @@ export function makeStore({ defaultGeo, defAddr }: StoreDefaults): Store<State> 
       geo: (state): Geo => (hasFields(state.geo) ? state.geo : defaultGeo),
     },
     mutations: {
+      // Cached replies carry what belongs to the user who asked (favourite flags, their own data) under keys
+      // without the token: whenever the token changes they are emptied. The stored login loaded at start
+      // is the token already in force, so it empties nothing.
       saveUserTooken(state, token: string) {
+        if (token !== state.userTooken) clearReqestCache();
         state.userTooken = token;
         storage.set(StorageKey.userTooken, token);
       },
       clearUserTooken(state) {
+        if (state.userTooken) clearReqestCache();
         state.userTooken = '';
         storage.set(StorageKey.userTooken, '');
         state.user = {};

@@ -1,8 +1,9 @@
 /**
  * In-memory reply cache for the whole run. Keys are the action's path, "::" and the compact JSON of the
- * fields in the caller's order, so field order and number-vs-text matter. Entries never expire and are not
- * emptied at logout; the stored reply object itself is handed out, shared by every caller (the favourite
- * toggle relies on that).
+ * fields in the caller's order, so field order and number-vs-text matter. Entries never expire; the stored
+ * reply object itself is handed out, shared by every caller (the favourite toggle changes it in place).
+ * The store empties the cache whenever the login token changes, so one user is never answered with
+ * another's replies.
  */
 export type Fields = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export const ReqestCache = {
   },
 };
 
-/** Test hook: forget every entry. */
+/** Forgets every entry: another user (or nobody) is logged in now. */
 export function clearReqestCache(): void {
   entries.clear();
 }

@@ -6,7 +6,7 @@ import { openLogin } from '@/config/login';
 import { settings } from '@/base/settings';
 import { storage } from '@/base/storage';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
-import { completeLogin } from '@/pagelist/account/loginFlow';
+import { completeLogin, LOGIN_FAILED } from '@/pagelist/account/loginFlow';
 import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
 import { fakeServer } from './fakeServer';
 
@@ -49,6 +49,23 @@ describe('completeLogin', () => {
     await expect(completeLogin(store, 'tok')).rejects.toEqual(reply);
     expect(store.state.userTooken).toBe('');
     expect(storage.get('userTooken')).toBe('');
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no account', { resCode: 0 }],
+    ['a null account', { resCode: 0, account: null }],
+    ['an account that is a text', { resCode: 0, account: 'x' }],
+    ['an account that is a list', { resCode: 0, account: [{ id: 1 }] }],
+  ])('an account read with %s is a failed login with a plain message', async (_name, reply) => {
+    const store = setup();
+    fakeServer({ [server_url_base + 'account/accountinfo']: reply });
+    const settled = vi.fn();
+    openLogin().then(settled, settled);
+    await expect(completeLogin(store, 'tok')).rejects.toBe(LOGIN_FAILED);
+    expect(store.state.userTooken).toBe('');
+    expect(store.state.user).toEqual({});
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
   });
@@ -122,6 +139,7 @@ describe('stored login check', async () => {
     ['a refusal clears token and user', { resCode: 1, message: 'no' }, '', {}],
     ['a login code clears them without asking for a login', { resCode: -3, message: '过期' }, '', {}],
     ['no answer clears them', new Response('x', { status: 502 }), '', {}],
+    ['a good answer without the account clears them', { resCode: 0, account: null }, '', {}],
   ])('%s', async (_name, reply, token, user) => {
     const store = setup();
     store.commit('saveUserTooken', 'tok');
@@ -132,5 +150,30 @@ describe('stored login check', async () => {
     expect(storage.get('user')).toEqual(user);
     expect(store.state.loginPromise.resolve).toBeNull();
     expect(vars.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored login check that answers late', async () => {
+  const { checkStoredLogin } = await import('@/services/storedLogin');
+
+  it.each([
+    ['a -2', { resCode: -2, message: '请先登录' }],
+    ['a good answer of the old account', { resCode: 0, account: { id: 3 } }],
+    ['no answer', new Response('x', { status: 502 })],
+  ])('%s after a fresh login leaves the new login as it is', async (_name, reply) => {
+    const store = setup();
+    store.commit('saveUserTooken', 'stored');
+    store.commit('saveUser', { id: 3 });
+    // The user logs in again while the check is on its way.
+    fakeServer({
+      [server_url_base + 'account/accountinfo']: () => {
+        store.commit('saveUserTooken', 'fresh');
+        store.commit('saveUser', { id: 4, nick: '新' });
+        return reply;
+      },
+    });
+    await checkStoredLogin(store);
+    expect(store.state.userTooken).toBe('fresh');
+    expect(store.state.user).toEqual({ id: 4, nick: '新' });
   });
 });

@@ -4,7 +4,7 @@ import { storage } from '@/base/storage';
 import { vars } from '@/config/vars';
 import { server_url_base, setTokenSource } from '@/config/net';
 import { setLoginDeps, openLogin, __try_login, isLogined, logout, LOGIN_CANCELLED } from '@/config/login';
-import { req } from '@/config/req';
+import { req, LOGIN_USER_CHANGED } from '@/config/req';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { toast } from '@/libs/toast';
 import { fakeServer } from './fakeServer';
@@ -50,13 +50,44 @@ describe('store', () => {
     expect(store.getters.address).toBe(vars.defAddr);
   });
 
-  it('keeps the reply cache through logins and logouts: shared replies carry the favourite flag', () => {
-    const reply = { collected: true };
-    ReqestCache.cache('detail', { id: 1 }, reply);
+  it('empties the reply cache whenever the token changes, never when the stored login is loaded at start', () => {
+    const cached = () => ReqestCache.get('detail', { id: 1 });
+    const fill = () => ReqestCache.cache('detail', { id: 1 }, { collected: true });
+    storage.set('userTooken', 'stored');
     const store = newStore();
+    fill();
+    store.commit('saveUserTooken', 'stored');
+    expect(cached()).toBeDefined();
     store.commit('saveUserTooken', 'another');
+    expect(cached()).toBeUndefined();
+    fill();
     store.commit('clearUserTooken');
-    expect(ReqestCache.get('detail', { id: 1 })).toBe(reply);
+    expect(cached()).toBeUndefined();
+    fill();
+    // Nobody was logged in: nothing of anybody's to forget.
+    store.commit('clearUserTooken');
+    expect(cached()).toBeDefined();
+    store.commit('saveUserTooken', 'third');
+    expect(cached()).toBeUndefined();
+  });
+
+  it('inside one login the favourite toggle changes the shared reply, and the next read sees it', async () => {
+    const store = newStore();
+    store.commit('saveUserTooken', 'tok-1');
+    setTokenSource(() => store.getters.ut);
+    const server = fakeServer({ [server_url_base + 'detail']: { resCode: 0, collected: false } });
+    const first = await req<{ collected: boolean }>('detail', { id: 1 });
+    // What the toggle does once the server has accepted the change.
+    first.collected = true;
+    store.commit('saveUserTooken', 'tok-1');
+    const again = await req<{ collected: boolean }>('detail', { id: 1 });
+    expect(again).toBe(first);
+    expect(again.collected).toBe(true);
+    expect(server.sent).toHaveLength(1);
+    // Another user's read goes to the server.
+    store.commit('saveUserTooken', 'tok-2');
+    expect((await req<{ collected: boolean }>('detail', { id: 1 })).collected).toBe(false);
+    expect(server.sent).toHaveLength(2);
   });
 
   it('geo falls back to the default position on an empty record', () => {
@@ -150,8 +181,9 @@ describe('login hand-shake', () => {
     const order: string[] = [];
     const a = req('a', { noCache: true }).then((reply) => order.push(String(reply.n)));
     const b = req('b', { noCache: true }).then((reply) => order.push(String(reply.n)));
-    // Each clears the token and joins the login in the same step.
-    await vi.waitFor(() => expect(cleared).toBe(2));
+    // The first clears the token in force; the second was sent with that same token, no longer in force,
+    // and only joins the login under way.
+    await vi.waitFor(() => expect(cleared).toBe(1));
     const pair = store.state.loginPromise;
     completeLogin('new');
     await Promise.all([a, b]);
@@ -170,5 +202,51 @@ describe('login hand-shake', () => {
     await vi.waitFor(() => expect(store.state.userTooken).toBe(''));
     store.state.loginPromise.reject!(LOGIN_CANCELLED);
     await expect(result).rejects.toBe(LOGIN_CANCELLED);
+  });
+
+  it('req: a late login code for a token no longer in force clears nothing and is sent again with the new one', async () => {
+    const { store } = setup();
+    store.commit('saveUserTooken', 'old');
+    store.commit('saveUser', { id: 9 });
+    const server = fakeServer({
+      [server_url_base + 'a']: (f: Record<string, string>) => {
+        if (f.token === 'new') return { resCode: 0, n: 1 };
+        // The same user logged in again while this request was on its way.
+        store.commit('saveUserTooken', 'new');
+        return { resCode: -2 };
+      },
+    });
+    await expect(req('a', { noCache: true })).resolves.toEqual({ resCode: 0, n: 1 });
+    expect(store.state.userTooken).toBe('new');
+    expect(store.state.loginPromise.resolve).toBeNull();
+    expect(server.sent.map((s) => s.fields[0][1])).toEqual(['old', 'new']);
+  });
+
+  it.each([
+    ['logged in as another user while it was on its way', false],
+    ['answered with a login code, then logged in as another user', true],
+  ])('req: a request of one user %s fails with 登录用户已变更 and is not sent again', async (_name, throughLogin) => {
+    const { store } = setup();
+    store.commit('saveUserTooken', 'tok-9');
+    store.commit('saveUser', { id: 9 });
+    const server = fakeServer({
+      [server_url_base + 'addressmanage/saveorupdate']: () => {
+        if (!throughLogin) {
+          store.commit('saveUserTooken', 'tok-10');
+          store.commit('saveUser', { id: 10 });
+        }
+        return { resCode: -1 };
+      },
+    });
+    const result = req('addressmanage/saveorupdate', { consignee: '林', noCache: true });
+    if (throughLogin) {
+      await vi.waitFor(() => expect(store.state.loginPromise.resolve).toBeTruthy());
+      store.commit('saveUserTooken', 'tok-10');
+      store.commit('saveUser', { id: 10 });
+      store.state.loginPromise.resolve!({ id: 10 });
+    }
+    await expect(result).rejects.toThrow(LOGIN_USER_CHANGED);
+    expect(server.sent).toHaveLength(1);
+    expect(store.state.userTooken).toBe('tok-10');
   });
 });

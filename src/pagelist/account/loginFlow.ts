@@ -2,10 +2,14 @@
 import type { Store } from 'vuex';
 import { accountInfo, type AccountInfoReply } from '@/api/account';
 import { isAcceptedExactly } from '@/api/reply';
+import { isRecord } from '@/libs/records';
 import { settleLogin } from '@/config/login';
 import type { State, User } from '@/store';
 
 export type { AccountInfoReply };
+
+/** A login whose account could not be read. */
+export const LOGIN_FAILED = '登录失败，请稍后再试';
 
 /**
  * Stores the token, reads the account and stores it, then settles every waiter of the pending login.
@@ -21,9 +25,14 @@ export async function completeLogin(store: Store<State>, token: string): Promise
     store.commit('clearUserTooken');
     throw error;
   }
-  if (!isAcceptedExactly(reply) || !reply.account) {
+  if (!isAcceptedExactly(reply)) {
     store.commit('clearUserTooken');
     throw reply;
+  }
+  // No account record (none, null, a text, a list) is no login either, and says so plainly.
+  if (!isRecord(reply.account)) {
+    store.commit('clearUserTooken');
+    throw LOGIN_FAILED;
   }
   store.commit('saveUser', reply.account);
   settleLogin(store.state.user);
