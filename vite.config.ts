@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { loadBuildSettings } from './buildEnv.ts';
 import { iconSet } from './iconPlugin.ts';
+import { frameworkColours } from './frameworkColoursPlugin.ts';
 
 const settings = loadBuildSettings();
 // Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
@@ -10,7 +11,7 @@ Object.assign(process.env, settings);
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconSet()],
+  plugins: [vue(), iconSet(), frameworkColours()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,14 +3,12 @@
  * and the built app. In test mode a control surface resets state, reads the request log and scripts replies.
  */
 import http from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
 import { makeState } from './state.mjs';
 import { generatedPicture, makeSound } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
 import { actions, controls } from './actions/index.mjs';
 import { multipartPairs } from './multipart.mjs';
-
+import { contentTypes, createStaticFiles } from './static.mjs';
 
 const API = '/api/';
 const OSS = '/oss/';
@@ -19,17 +17,6 @@ const CONTROL = '/__control/';
 const TTS = '/tts/text2audio';
 // Long enough to be stopped by hand before it ends.
 const SOUND = makeSound(10);
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-};
 
 /** The largest request body taken; a larger one is refused with 413 before it is read into memory. */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -78,6 +65,7 @@ const sendText = (response, status, text) => {
 };
 
 export function createDevServer({ testMode = false, distDir } = {}) {
+  const serveFile = distDir ? createStaticFiles(distDir) : null;
   let state = makeState();
   let log = [];
   let scripts = {};
@@ -130,21 +118,6 @@ export function createDevServer({ testMode = false, distDir } = {}) {
     return sendText(response, 404, `unknown control: ${what}`);
   }
 
-  async function answerFile(response, root, path) {
-    const file = normalize(join(root, path));
-    if (!file.startsWith(resolve(root))) return sendText(response, 403, 'forbidden');
-    try {
-      const info = await stat(file);
-      const target = info.isDirectory() ? join(file, 'index.html') : file;
-      const content = await readFile(target);
-      response.writeHead(200, { 'content-type': contentTypes[extname(target)] ?? 'application/octet-stream' });
-      response.end(content);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   async function answerOss(response, url) {
     const path = decodeURIComponent(url.pathname.slice(OSS.length));
     const stored = state.pictures?.[path];
@@ -180,7 +153,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
         if (!testMode) return sendText(response, 404, 'control surface is off');
         return await answerControl(request, response, url);
       }
-      if (distDir && (await answerFile(response, resolve(distDir), url.pathname))) return;
+      if (serveFile && (await serveFile(request, response, url.pathname))) return;
       return sendText(response, 404, `not found: ${url.pathname}`);
     } catch (error) {
       if (response.headersSent) return;

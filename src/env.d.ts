@@ -40,3 +40,13 @@ declare module 'virtual:icon-set' {
   const drawings: Record<string, [viewBox: string, body: string]>;
   export default drawings;
 }
+
+declare module 'virtual:framework-colours' {
+  /** Framework7's colour style sheet for the colours named by `key`, made at build time. */
+  const sheet: { key: string; css: string };
+  export default sheet;
+}
+
+declare module 'framework7/shared/utils.js' {
+  export function colorThemeCSSStyles(colors: Record<string, string>): string;
+}

@@ -1,6 +1,6 @@
 /**
  * The page framework: Framework7's lite core with only the components the app registers,
- * so the start bundle stays small. Only the primary colour scheme is generated.
+ * so the start bundle stays small. Its colour style sheet is made at build time.
  */
 import Framework7 from 'framework7/lite';
 import type { Framework7Plugin } from 'framework7/types';
@@ -19,6 +19,8 @@ import Progressbar from 'framework7/components/progressbar';
 import SmartSelect from 'framework7/components/smart-select';
 import Searchbar from 'framework7/components/searchbar';
 import Radio from 'framework7/components/radio';
+import builtColours from 'virtual:framework-colours';
+import { FRAMEWORK_COLOURS } from './frameworkColours';
 
 import 'framework7/css';
 import 'framework7/components/dialog/css';
@@ -36,15 +38,23 @@ import 'framework7/components/smart-select/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/radio/css';
 
-export const PRIMARY_COLOR = '#8a4fd8';
-
-/** Generating a scheme per colour costs about a second on a slow phone: keep only the primary one. */
-const primaryColourOnly = {
-  name: 'velmora-primary-colour',
+/** Framework7 made with the app's colours; their style sheet comes from the build, as long as the colours are those. */
+const buildColours = {
+  name: 'velmora-colours',
   create(this: Framework7) {
-    const colours = { primary: PRIMARY_COLOR };
+    const colours = { ...FRAMEWORK_COLOURS };
     this.params.colors = colours;
-    (this as unknown as { colors: object }).colors = colours;
+    const app = this as unknown as { colors: Record<string, string>; colorsStyleEl?: HTMLStyleElement; setColors(): void };
+    app.colors = colours;
+    const generate = app.setColors;
+    app.setColors = function setColors() {
+      if (JSON.stringify(app.colors) !== builtColours.key) return generate.call(app);
+      if (!app.colorsStyleEl) {
+        app.colorsStyleEl = document.createElement('style');
+        document.head.prepend(app.colorsStyleEl);
+      }
+      app.colorsStyleEl.textContent = builtColours.css;
+    };
   },
 } as unknown as Framework7Plugin;
 
@@ -53,5 +63,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, primaryColourOnly]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
 }

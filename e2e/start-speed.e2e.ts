@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useHarness } from './harness/app';
+
+const h = useHarness();
+
+interface MainRouter {
+  history: string[];
+  currentRoute: { url: string };
+  app: { colors: Record<string, string>; utils: { colorThemeCSSStyles(colours: Record<string, string>): string } };
+}
+const mainRouter = (page: Page) =>
+  page.evaluate(() => {
+    const view = (document.getElementById('main-view') as unknown as { f7View: { router: MainRouter; app: MainRouter['app'] } }).f7View;
+    return { history: [...view.router.history], url: view.router.currentRoute.url, pages: document.querySelectorAll('#main-view .page').length };
+  });
+
+/** The app's own page requested from the server: the address itself or its index.html. */
+const isAppPage = (url: string) => ['/', '/index.html'].includes(new URL(url).pathname);
+
+describe('start-up', () => {
+  it('starts the main view at the route in the address, its only entry; nothing loads the app page again', async () => {
+    const page = await h.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(h.baseUrl + '#/weathers/');
+    await page.locator('#main-view .page-current[data-name="weathers"]').waitFor();
+    await page.waitForTimeout(300); // the framework would preload a previous page right after the first shows
+    expect(await mainRouter(page)).toEqual({ history: ['/weathers/'], url: '/weathers/', pages: 1 });
+    expect(asked.filter(isAppPage)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('back from the first page opens the home page in its place, as the only page, in the address too', async () => {
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + '#/weathers/');
+    await page.locator('#main-view .page-current[data-name="weathers"]').waitFor();
+    const entries = await page.evaluate(() => history.length);
+    await page.locator('#main-view .navbar-current .back').click();
+    await page.locator('#main-view .page-current[data-name="home"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('#main-view .page').length === 1);
+    expect(await mainRouter(page)).toEqual({ history: ['/home/'], url: '/home/', pages: 1 });
+    expect(new URL(page.url()).hash).toBe('#/home/');
+    // The home page took the first page's entry in the browser's history.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+
+  it("puts the build's colour style sheet into the page, the very text the framework makes for the app's colours", async () => {
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + '#/weathers/');
+    await page.locator('#main-view .page-current').waitFor();
+    const colours = await page.evaluate(() => {
+      const app = (document.getElementById('main-view') as unknown as { f7View: { app: MainRouter['app'] & { colorsStyleEl: HTMLStyleElement } } }).f7View.app;
+      const generated = app.utils.colorThemeCSSStyles(app.colors);
+      return { shown: app.colorsStyleEl.textContent, generated, first: document.head.firstElementChild === app.colorsStyleEl, primary: getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary') };
+    });
+    expect(colours.shown).toBe(colours.generated);
+    expect(colours.first).toBe(true);
+    expect(colours.primary.trim()).toBe('#8a4fd8');
+  });
+
+  it('is served compressed, with the hashed assets cached for good', async () => {
+    const page = await h.newPage();
+    const answers: { url: string; encoding?: string; cache?: string }[] = [];
+    page.on('response', (r) => answers.push({ url: new URL(r.url()).pathname, encoding: r.headers()['content-encoding'], cache: r.headers()['cache-control'] }));
+    await page.goto(h.baseUrl + '#/home/');
+    await page.locator('#main-view .page-current[data-name="home"]').waitFor();
+    const scripts = answers.filter((a) => /^\/assets\/.+\.(js|css)$/.test(a.url));
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const a of scripts) expect(a, a.url).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+    expect(answers.find((a) => a.url === '/')).toMatchObject({ encoding: 'br', cache: 'no-cache' });
+  });
+});
