@@ -2,9 +2,10 @@
  * The built app's files, served as a real deployment serves them: text compressed (brotli, else gzip) when
  * the browser takes it, hashed assets cached for good, everything else checked again on each load (ETag).
  */
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -41,15 +42,23 @@ export function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 const encoders = {
-  // Quality 5 compresses about as well as gzip -9 in a fraction of brotli's top quality's time.
-  br: (content) => brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
-  gzip: (content) => gzipSync(content, { level: 6 }),
+  // Quality 5 compresses better than gzip -9 in a fraction of brotli's top quality's time.
+  br: (content) => brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+  gzip: (content) => gzipped(content, { level: 6 }),
 };
 
+const versionOf = (info) => `${info.size}-${Math.trunc(info.mtimeMs)}`;
+
+/**
+ * The files under `root`. Their brotli bodies are made at once in the background, as a deployment keeps them
+ * precompressed, so the first load does not wait for them.
+ */
 export function createStaticFiles(root) {
   const base = resolve(root);
-  /** Compressed bodies by file, encoding and version, made once. */
+  /** Compressed bodies (promises) by file, encoding and version, made once. */
   const compressed = new Map();
 
   function encodedBody(file, version, encoding, content) {
@@ -58,8 +67,20 @@ export function createStaticFiles(root) {
     if (kept?.version === version) return kept.body;
     const body = encoders[encoding](content);
     compressed.set(key, { version, body });
+    body.catch(() => compressed.delete(key));
     return body;
   }
+
+  async function precompress() {
+    const entries = await readdir(base, { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      const file = join(entry.parentPath ?? entry.path, entry.name);
+      if (!entry.isFile() || !COMPRESSIBLE.has(extname(file))) continue;
+      const [info, content] = await Promise.all([stat(file), readFile(file)]);
+      encodedBody(file, versionOf(info), 'br', content);
+    }
+  }
+  precompress().catch(() => {});
 
   /** Answers `pathname` from the root; false when there is no such file. */
   return async function serveFile(request, response, pathname) {
@@ -83,7 +104,7 @@ export function createStaticFiles(root) {
     const ext = extname(target);
     const compressible = COMPRESSIBLE.has(ext);
     const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : null;
-    const version = `${info.size}-${Math.trunc(info.mtimeMs)}`;
+    const version = versionOf(info);
     const etag = `"${version}${encoding ? '-' + encoding : ''}"`;
     const headers = {
       'content-type': contentTypes[ext] ?? 'application/octet-stream',
@@ -97,7 +118,7 @@ export function createStaticFiles(root) {
       return true;
     }
     const content = await readFile(target);
-    const body = encoding ? encodedBody(target, version, encoding, content) : content;
+    const body = encoding ? await encodedBody(target, version, encoding, content) : content;
     if (encoding) headers['content-encoding'] = encoding;
     headers['content-length'] = body.length;
     response.writeHead(200, headers);
