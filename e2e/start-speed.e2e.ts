@@ -47,6 +47,30 @@ describe('start-up', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  it('makes the in-app browser and loads the map service only once the first page shows', async () => {
+    // Without the position plug-ins, so the position loop does not ask the map service for an address.
+    const page = await h.newPage({ bridge: { missing: ['AMapLocation', 'AMapNavigation'] } });
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (!seen.page && document.querySelector('#main-view .page-current .page-content')) seen.page = performance.now();
+        if (!seen.browser && document.querySelector('.lite-broswer iframe')) seen.browser = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(h.baseUrl + '#/home/');
+    await page.locator('.lite-broswer iframe').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/mapStandIn-[^/]+\.js$/.test(e.name)));
+    const times = await page.evaluate(() => {
+      const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+      const map = performance.getEntriesByType('resource').find((e) => /\/mapStandIn-[^/]+\.js$/.test(e.name))!.startTime;
+      return { page: seen.page, browser: seen.browser, map };
+    });
+    expect(times.page).toBeGreaterThan(0);
+    expect(times.browser).toBeGreaterThan(times.page);
+    expect(times.map).toBeGreaterThan(times.page);
+  });
+
   it("puts the build's colour style sheet into the page, the very text the framework makes for the app's colours", async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/weathers/');

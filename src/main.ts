@@ -14,7 +14,6 @@ import { fillTypeDictionary, type StartupReply } from '@/config/startupData';
 import { installFramework } from '@/config/framework';
 import { registerF7Components } from '@/config/f7components';
 import { registerGlobalWidgets } from '@/components';
-import { mountAppBus } from '@/components/lite-broswer';
 import { mixin } from '@/config/mixin';
 import { lodingInView } from '@/config/directives';
 import { onViewReady, page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
@@ -81,9 +80,6 @@ const holder = createApp(StartupHolder, {
   covers: fastStartup ? null : data.then((reply) => reply?.firstImg, () => undefined),
   hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
 }).mount('#startup') as InstanceType<typeof StartupHolder>;
-
-// The app bus's root holds the one in-app browser; it exists before any page.
-mountAppBus('#root');
 
 /** Hides the start screen and creates the root app with the route table and the page hooks. */
 function the(): void {

@@ -43,7 +43,8 @@ describe('device start of the root app', () => {
   it('once the device is ready: window opening to the in-app browser, AliPay taken, debug rows on an IPv4 host', async () => {
     const store = start('127.0.0.1');
     expect(startPositionLoop).toHaveBeenCalledWith(store);
-    expect(loadMapService).toHaveBeenCalled();
+    // The map service waits for the first page (startup/afterFirstPage).
+    expect(loadMapService).not.toHaveBeenCalled();
     expect(store.state.debugShowing).toBe(false);
     await flushPromises();
     expect(useInAppBrowserForWindowOpen).toHaveBeenCalled();

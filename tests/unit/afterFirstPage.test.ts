@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountAppBus } from '@/components/lite-broswer';
+import { loadMapService } from '@/platform/map';
+import { prefetchPages } from '@/routes';
+import { afterFirstPage, startAfterFirstPage } from '@/startup/afterFirstPage';
+
+vi.mock('@/components/lite-broswer', () => ({ mountAppBus: vi.fn() }));
+vi.mock('@/platform/map', () => ({ loadMapService: vi.fn(() => Promise.resolve({})) }));
+vi.mock('@/routes', () => ({ prefetchPages: vi.fn(() => Promise.resolve()) }));
+
+/** A window whose idle callbacks run when the test says so. */
+function idleWindow() {
+  const queue: (() => void)[] = [];
+  return {
+    win: { setTimeout: vi.fn(), requestIdleCallback: vi.fn((work: () => void) => queue.push(work)) } as never,
+    runIdle: () => queue.splice(0).forEach((work) => work()),
+  };
+}
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('after the first page', () => {
+  it('mounts the in-app browser in the first idle time, then loads the map service and the other pages', async () => {
+    const { win, runIdle } = idleWindow();
+    startAfterFirstPage(win);
+    expect(mountAppBus).not.toHaveBeenCalled();
+    runIdle();
+    expect(mountAppBus).toHaveBeenCalledWith('#root');
+    expect(loadMapService).not.toHaveBeenCalled();
+    runIdle();
+    expect(loadMapService).toHaveBeenCalledTimes(1);
+    expect(prefetchPages).toHaveBeenCalledTimes(1);
+  });
+
+  it('a map service that fails to load only goes to the console', async () => {
+    vi.mocked(loadMapService).mockRejectedValueOnce(new Error('地图服务加载失败'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { win, runIdle } = idleWindow();
+    startAfterFirstPage(win);
+    runIdle();
+    runIdle();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('地图服务加载失败', expect.any(Error));
+  });
+
+  it.each([
+    ['a page already shown', 'page page-current', 1],
+    ['a page still being put in', 'page page-next', 0],
+    ['no page yet', null, 0],
+  ])('starts at once with %s, else at the first page shown', (_case, pageClass, atOnce) => {
+    const listeners: (() => void)[] = [];
+    const currentPageEl = pageClass ? Object.assign(document.createElement('div'), { className: pageClass }) : undefined;
+    const router = { currentPageEl, once: vi.fn((_event: string, cb: () => void) => listeners.push(cb)) };
+    const start = vi.fn();
+    afterFirstPage(router as never, start);
+    expect(start).toHaveBeenCalledTimes(atOnce);
+    if (!atOnce) {
+      expect(router.once).toHaveBeenCalledWith('pageAfterIn', expect.any(Function));
+      listeners.forEach((cb) => cb());
+      expect(start).toHaveBeenCalledTimes(1);
+    }
+  });
+});
