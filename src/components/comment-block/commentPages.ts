@@ -7,6 +7,7 @@ import { Class_PG } from '@/libs/ClassPG';
 import { isAccepted } from '@/api/reply';
 import { commentList, type CommentAnswer, type CommentListReply, type CommentRecord } from '@/api/comment';
 import { routePath } from '@/libs/routePath';
+import { isRecord, recordsOf } from '@/libs/records';
 
 export const COMMENT_PAGE_SIZE = 30;
 
@@ -16,12 +17,9 @@ export interface CommentSource {
   id: string | number;
 }
 
-const isRecord = (row: unknown): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row);
-
-/** The rows of a reply that can be drawn; a null row or one that is not a record is skipped. */
+/** The rows of a reply that can be drawn; a null row or one that is not a record is skipped, among the replies too. */
 export function commentRows(list: unknown): CommentRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((row) => ({ ...row, list: Array.isArray(row.list) ? row.list.filter(isRecord) : [] }) as unknown as CommentRecord);
+  return recordsOf(list).map((row) => ({ ...row, list: recordsOf(row.list) }) as unknown as CommentRecord);
 }
 
 export class CommentPages {

@@ -5,6 +5,7 @@
 import { legendDetail, newsDetail, travelNoteDetail, type ContentReply, type ContentRecord, type TravelNoteReply } from '@/api/content';
 import type { ItemDetailReply } from '@/api/detail';
 import { vars } from '@/config/vars';
+import { isRecord } from '@/libs/records';
 
 export type ContentKindName = 'WENHUA' | 'DIANGU' | 'ZIXUN' | 'QIYU';
 
@@ -39,7 +40,6 @@ export const LOAD_FAILED = '加载失败';
 
 const COVER = 'auto-height black-mask';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 const count = (value: unknown, before: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : before);
 
