@@ -63,10 +63,12 @@ export default {
       to: { path: '^src/config/(vars|mixin)[.]ts$' },
     },
     {
-      name: 'pages-are-reached-by-routes',
+      name: 'pages-only-from-pages-routes-and-tests-pages',
       severity: 'error',
-      comment: 'Only pages, the route table and the page tests import a page module.',
-      from: { pathNot: ['^src/pagelist/', '^src/routes[.]ts$', '^tests/pages/'] },
+      comment:
+        'Only pages, the route table and the page tests (tests/pages/<domain>/) import a page module or a page\'s rule file; ' +
+        'the root app hosts the two pages that are no routes, the login screen and the share sheet.',
+      from: { pathNot: ['^src/pagelist/', '^src/routes[.]ts$', '^src/App[.]vue$', '^tests/pages/'] },
       to: { path: '^src/pagelist/' },
     },
   ],

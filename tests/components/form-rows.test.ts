@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue';
 import { useVuelidate } from '@vuelidate/core';
 import { minLength, required } from '@vuelidate/validators';
 import formRows, { type FormRow } from '@/components/form-rows/form-rows.vue';
-import { f7Stubs } from './f7Stubs';
+import { f7Stubs } from '../support';
 
 const ROWS: FormRow[] = [
   { name: 'nick', label: '昵称', placeholder: '请输入昵称' },

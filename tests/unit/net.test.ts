@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { net, setTokenSource, server_url_base, REQUEST_TIMEOUT_MS, NETWORK_FAILURE, UNREADABLE_REPLY } from '@/config/net';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
-import { fakeServer } from './fakeServer';
+import { fakeServer } from '../support';
 
 const base = server_url_base;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { req } from '@/config/req';
+import { fakeReq } from '../support';
 import { pay as wechatPay } from '@/platform/wechat';
 import { alipay } from '@/platform/alipay';
 import { CONFIRM_GAP_MS, payByAlipay, payByWechat, type PayUi } from '@/services/payment';
@@ -8,18 +9,8 @@ vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/platform/wechat', () => ({ pay: vi.fn() }));
 vi.mock('@/platform/alipay', () => ({ alipay: vi.fn() }));
 
-type Replies = Record<string, unknown[]>;
-
-/** Answers each action with its scripted replies in turn; an action without one fails the test. */
-function script(replies: Replies) {
-  vi.mocked(req).mockImplementation(async (action: string) => {
-    const queue = replies[action];
-    if (!queue?.length) throw new Error(`unexpected ${action}`);
-    const next = queue.shift();
-    if (next instanceof Error) throw next;
-    return next as never;
-  });
-}
+/** Each action answers its scripted replies in turn; an action without one fails the test. */
+const script = (replies: Record<string, unknown[]>) => fakeReq(replies);
 
 const order = (totalPrice: number | string, extra = {}) => ({ id: 7001, code: 'VM1', name: '林小维', totalPrice, ...extra });
 

@@ -7,7 +7,7 @@ import { setLoginDeps, openLogin, __try_login, isLogined, logout, LOGIN_CANCELLE
 import { req, LOGIN_USER_CHANGED } from '@/config/req';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { toast } from '@/libs/toast';
-import { fakeServer } from './fakeServer';
+import { fakeServer } from '../support';
 
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));
 

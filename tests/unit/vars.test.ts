@@ -6,7 +6,7 @@ import { server_url_base } from '@/config/net';
 import { fillTypeDictionary, loadStartUpData, STARTUP_RETRY_MS } from '@/config/startupData';
 import { clearReqestCache } from '@/libs/ReqestCache';
 import type { TypeEntry } from '@/config/dictionaries';
-import { fakeServer } from './fakeServer';
+import { fakeServer } from '../support';
 
 beforeEach(() => {
   clearReqestCache();

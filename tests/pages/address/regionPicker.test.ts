@@ -8,7 +8,7 @@ import type { Region } from '@/libs/region';
 import picker from '@/components/picker/picker.vue';
 import addressPicker from '@/pagelist/address/address-picker.vue';
 import { hitLabel, markedParts, setCur } from '@/pagelist/address/regionPick';
-import { f7Stubs } from '../f7Stubs';
+import { f7Stubs, fakeReq } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 
@@ -55,14 +55,6 @@ describe('search hit labels', () => {
 });
 
 const reqMock = vi.mocked(req);
-function answer(replies: Record<string, unknown>) {
-  reqMock.mockImplementation(async (action: string) => {
-    if (!(action in replies)) throw new Error(`unexpected ${action}`);
-    const value = replies[action];
-    if (value instanceof Error) throw value;
-    return value as never;
-  });
-}
 const LIST = { resCode: 0, hotList: [{ ...city }, { id: 510100, name: '锦官市', type: 'city', provinceId: 510000, provinceName: '蜀川省' }], list: ['云岭省', { id: 530300, name: '曲澜市', type: 'city', cityName: '曲澜市', provinceId: 530000, provinceName: '云岭省' }, '黔山省'] };
 const SEARCH = (key: string) => `es/_searchPosition?query=${key}&from=0&size=50`;
 
@@ -124,7 +116,7 @@ afterEach(() => {
 
 describe('address-picker', () => {
   it('shows the popular cities and the full list; the position\'s city only for a real reading', async () => {
-    answer({ 'position/list::get': LIST });
+    fakeReq({ 'position/list::get': LIST });
     const { wrapper } = await openPicker();
     expect(reqMock).toHaveBeenCalledWith('position/list::get');
     expect(rows('.hot-city')).toEqual(['筑城市', '锦官市']);
@@ -143,7 +135,7 @@ describe('address-picker', () => {
     ['a refusal without a text', { resCode: 1 }, '地区列表获取失败，请稍后再试'],
     ['a failed request', new Error('请求超时'), '请求超时'],
   ])('tells %s of the full list in a toast', async (_name, reply, message) => {
-    answer({ 'position/list::get': reply });
+    fakeReq({ 'position/list::get': reply });
     await openPicker();
     expect(vars.toast).toHaveBeenCalledWith(message);
   });
@@ -152,7 +144,7 @@ describe('address-picker', () => {
     [{ resCode: 1, message: '省份数据维护中' }, { resCode: 1, message: '搜索服务繁忙' }, ['省份数据维护中', '搜索服务繁忙']],
     [{ resCode: 1 }, { resCode: 2 }, ['地区列表获取失败，请稍后再试', '地区搜索失败，请稍后再试']],
   ])('a refused level list %j and search %j toast %j and open nothing', async (level, found, toasts) => {
-    answer({ 'position/list::get': LIST, [SEARCH('abc')]: found });
+    fakeReq({ 'position/list::get': LIST, [SEARCH('abc')]: found });
     vi.spyOn(vars, 'getProvince').mockResolvedValue(level);
     const { wrapper, search } = await openPicker();
     await wrapper.find('[data-test="choose-province"]').trigger('click');
@@ -176,7 +168,7 @@ describe('address-picker', () => {
   });
 
   it('picks a city from its province\'s level list, then a county of it', async () => {
-    answer({ 'position/list::get': LIST });
+    fakeReq({ 'position/list::get': LIST });
     const getCity = vi.spyOn(vars, 'getCity').mockResolvedValue({ resCode: 0, list: [{ ...city, cityId: 520100, cityName: '筑城市' }] });
     const getCounty = vi.spyOn(vars, 'getCounty').mockResolvedValue({ resCode: 0, list: [{ id: 520102, name: '南明溪区', type: 'county', provinceId: 520000, provinceName: '黔山省', cityId: 520100, cityName: '筑城市', countyId: 520102, countyName: '南明溪区' }] });
     const { wrapper } = await openPicker();
@@ -197,7 +189,7 @@ describe('address-picker', () => {
   });
 
   it('a province hides the county link; an empty level list says "没有下级了" and opens nothing', async () => {
-    answer({ 'position/list::get': LIST });
+    fakeReq({ 'position/list::get': LIST });
     vi.spyOn(vars, 'getProvince').mockResolvedValue({ resCode: 0, list: [province] });
     vi.spyOn(vars, 'getCity').mockResolvedValue({ resCode: 0, list: [] });
     const { wrapper } = await openPicker();
@@ -217,7 +209,7 @@ describe('address-picker', () => {
 
   it('searches percent-encoded and shows the hits as text with the matched part marked', async () => {
     const hits = { resCode: 0, data: [{ type: 'city', object: { id: 530300, name: '<b>曲澜</b>市<img src=x onerror="window.hacked=1">', provinceId: 530000, provinceName: '云岭省' } }] };
-    answer({ 'position/list::get': LIST, [SEARCH('%E6%9B%B2%26%23')]: hits });
+    fakeReq({ 'position/list::get': LIST, [SEARCH('%E6%9B%B2%26%23')]: hits });
     const { search } = await openPicker();
     await search('');
     expect(reqMock).toHaveBeenCalledTimes(1);
@@ -230,7 +222,7 @@ describe('address-picker', () => {
   });
 
   it('without hits says "没有相关内容" and opens no panel', async () => {
-    answer({ 'position/list::get': LIST, [SEARCH('abc')]: { resCode: 0, data: [] } });
+    fakeReq({ 'position/list::get': LIST, [SEARCH('abc')]: { resCode: 0, data: [] } });
     const { search } = await openPicker();
     await search('abc');
     await sleep(80);
@@ -240,7 +232,7 @@ describe('address-picker', () => {
 
   it('the back link first only closes the search panel, then commits the pick and leaves', async () => {
     const hits = { resCode: 0, data: [{ type: 'county', object: { id: 530302, name: '<b>麒麟</b>坝区', provinceId: 530000, provinceName: '云岭省', cityId: 530300, cityName: '曲澜市' } }] };
-    answer({ 'position/list::get': LIST, [SEARCH('%E9%BA%92%E9%BA%9F')]: hits });
+    fakeReq({ 'position/list::get': LIST, [SEARCH('%E9%BA%92%E9%BA%9F')]: hits });
     const { wrapper, store, router, search } = await openPicker();
     await search('麒麟');
     await sleep(80);
@@ -257,7 +249,7 @@ describe('address-picker', () => {
   });
 
   it('a tap on a heading word changes nothing; leaving without a pick commits the previous region', async () => {
-    answer({ 'position/list::get': LIST });
+    fakeReq({ 'position/list::get': LIST });
     const { wrapper, store } = await openPicker();
     await wrapper.find('.region-row.heading').trigger('click');
     await wrapper.find('[data-test="picker-back"]').trigger('click');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { alert } from '@/libs/dialog';
 import page from '@/pagelist/account/change-paddword.vue';
-import { USER, fakeReq, mountPage } from './accountPage';
+import { USER, fakeReq, mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

@@ -1,43 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import { req } from '@/config/req';
 import { alert } from '@/libs/dialog';
 import personalAddress from '@/pagelist/address/personal-address.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
-import { f7Stubs } from '../f7Stubs';
+import { fakeReq, mountPage, unmountPages } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 
 type Fields = Record<string, unknown>;
 const reqMock = vi.mocked(req);
-/** Answers each action with the given reply (a function gets the fields; an Error fails the request). */
-function answer(replies: Record<string, unknown>) {
-  reqMock.mockImplementation(async (action: string, fields: Fields = {}) => {
-    if (!(action in replies)) throw new Error(`unexpected ${action}`);
-    const value = typeof replies[action] === 'function' ? (replies[action] as (f: Fields) => unknown)(fields) : replies[action];
-    if (value instanceof Error) throw value;
-    return value as never;
-  });
-}
 const sent = (action: string) => reqMock.mock.calls.filter(([a]) => a === action).map(([, fields]) => fields);
 
 const address = (over: Fields = {}) => ({ id: 2001, accountId: 1001, consignee: '林小维', phone: '13800138000', region: '维莫拉市云溪区湖滨路8号', detailAddress: '湖滨花园3栋', postalCode: '650102', ...over });
 const TEXTS = { consignee: '王小五', phone: '13912345678', region: '', detailAddress: '湖滨路1号', postalCode: '650100' };
 
-const mounted: VueWrapper[] = [];
-function open(page: Component, props: Fields = {}) {
-  const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-  store.commit('saveUser', { id: 1001, nick: '游客' });
-  const router = { navigate: vi.fn(), back: vi.fn() };
-  const wrapper = mount(page, { props: { f7router: router, ...props }, global: { plugins: [store], stubs: f7Stubs } });
-  mounted.push(wrapper);
-  return { wrapper, router };
-}
+const open = (page: Component, props: Fields = {}) => mountPage(page, { props, user: { id: 1001, nick: '游客' }, token: '' });
 
 const busLog: [string, unknown][] = [];
 const listen = (bus: { $on(e: string, h: (p: unknown) => void): void }, event: string) => bus.$on(event, (p) => busLog.push([event, p]));
@@ -51,7 +33,7 @@ beforeEach(() => {
   listen(vars.vur_root_app, 'address-add');
 });
 afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount());
+  unmountPages();
   vars.root.$off('comment-fresh');
   vars.root.$off('pio-choosed');
   vars.vur_root_app.$off('address-add');
@@ -61,7 +43,7 @@ afterEach(() => {
 
 describe('personal-address', () => {
   it('lists the addresses, uncached, as consignee over detail; a tap edits one, the last row adds one', async () => {
-    answer({ 'addressmanage/list': { resCode: 0, list: [address(), address({ id: 2002, consignee: '林大维', detailAddress: '古镇客栈' })] } });
+    fakeReq({ 'addressmanage/list': { resCode: 0, list: [address(), address({ id: 2002, consignee: '林大维', detailAddress: '古镇客栈' })] } });
     const { wrapper, router } = open(personalAddress, { id: '1001' });
     await flushPromises();
     expect(sent('addressmanage/list')).toEqual([{ noCache: true }]);
@@ -87,7 +69,7 @@ describe('personal-address', () => {
     ['a refusal', { resCode: 1, message: '服务繁忙', list: [address()] }],
     ['a failed request', new Error('HTTP 500')],
   ])('shows no addresses and no message after %s', async (_name, reply) => {
-    answer({ 'addressmanage/list': reply });
+    fakeReq({ 'addressmanage/list': reply });
     const { wrapper } = open(personalAddress, { id: '1001' });
     await flushPromises();
     expect(wrapper.findAll('.address-entry')).toHaveLength(0);
@@ -96,18 +78,17 @@ describe('personal-address', () => {
   });
 
   it('reloads only on a comment-fresh whose id is its route id, and stops listening once closed', async () => {
-    answer({ 'addressmanage/list': { resCode: 0, list: [] } });
+    fakeReq({ 'addressmanage/list': { resCode: 0, list: [] } });
     const { wrapper } = open(personalAddress, { id: '1001' });
     await flushPromises();
     vars.root.$emit('comment-fresh', { ...TEXTS });
     vars.root.$emit('comment-fresh', { id: 2001, ...TEXTS });
     expect(sent('addressmanage/list')).toHaveLength(1);
-    answer({ 'addressmanage/list': { resCode: 0, list: [address()] } });
+    fakeReq({ 'addressmanage/list': { resCode: 0, list: [address()] } });
     vars.root.$emit('comment-fresh', { id: 1001 });
     await flushPromises();
     expect(wrapper.findAll('.address-entry')).toHaveLength(1);
-    wrapper.unmount();
-    mounted.splice(0);
+    unmountPages();
     vars.root.$emit('comment-fresh', { id: 1001 });
     expect(sent('addressmanage/list')).toHaveLength(2);
   });
@@ -136,7 +117,7 @@ describe('add-address', () => {
     ['postalCode', '6501000', true],
     ['postalCode', 'abcdef', true],
   ])('%s %j: saved %s', async (field, value, passes) => {
-    answer({ 'addressmanage/saveorupdate': { resCode: 0 } });
+    fakeReq({ 'addressmanage/saveorupdate': { resCode: 0 } });
     const { wrapper } = open(addAddress);
     await fill(wrapper, { ...TEXTS, [field]: value });
     await save(wrapper);
@@ -145,7 +126,7 @@ describe('add-address', () => {
   });
 
   it('marks a field once tapped, and every broken field once a save was tried, sending nothing', async () => {
-    answer({});
+    fakeReq({});
     const { wrapper } = open(addAddress);
     await wrapper.find('input[name="phone"]').trigger('focus');
     expect(marked(wrapper)).toEqual(['phone']);
@@ -155,7 +136,7 @@ describe('add-address', () => {
   });
 
   it('drops leading and trailing blanks as typed and takes the region from the chosen place', async () => {
-    answer({ 'addressmanage/saveorupdate': { resCode: 0 } });
+    fakeReq({ 'addressmanage/saveorupdate': { resCode: 0 } });
     const { wrapper } = open(addAddress);
     await fill(wrapper, { ...TEXTS, consignee: '  王小五 ' });
     vars.root.$emit('pio-choosed', { poi: { cityname: '维莫拉市', adname: '云溪区', address: [], name: '湖滨' } });
@@ -168,7 +149,7 @@ describe('add-address', () => {
 
   it('without a flag: saves the five texts without id, then announces them and opens the user\'s list', async () => {
     const order: string[] = [];
-    answer({ 'addressmanage/saveorupdate': () => (order.push('saved'), { resCode: 0 }) });
+    fakeReq({ 'addressmanage/saveorupdate': () => (order.push('saved'), { resCode: 0 }) });
     vars.root.$on('comment-fresh', () => order.push('comment-fresh'));
     const { wrapper, router } = open(addAddress);
     await fill(wrapper, TEXTS);
@@ -182,7 +163,7 @@ describe('add-address', () => {
   });
 
   it('with the flag "back": goes back, then hands the five texts to the root app', async () => {
-    answer({ 'addressmanage/saveorupdate': {} });
+    fakeReq({ 'addressmanage/saveorupdate': {} });
     const { wrapper, router } = open(addAddress, { flag: 'back' });
     router.back.mockImplementation(() => busLog.push(['back', undefined]));
     await fill(wrapper, TEXTS);
@@ -197,7 +178,7 @@ describe('add-address', () => {
     ['a refusal without a text', { resCode: 1 }, '地址没有保存，请稍后再试'],
     ['a failed request', new Error('请求超时'), '请求超时'],
   ])('after %s stays open with everything kept, alerts "添加失败" and announces nothing', async (_name, reply, text) => {
-    answer({ 'addressmanage/saveorupdate': reply });
+    fakeReq({ 'addressmanage/saveorupdate': reply });
     const { wrapper, router } = open(addAddress, { flag: 'back' });
     await fill(wrapper, TEXTS);
     await save(wrapper);
@@ -206,7 +187,7 @@ describe('add-address', () => {
     expect(router.back).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     expect((wrapper.find('input[name="consignee"]').element as HTMLInputElement).value).toBe(TEXTS.consignee);
-    answer({ 'addressmanage/saveorupdate': { resCode: 0 } });
+    fakeReq({ 'addressmanage/saveorupdate': { resCode: 0 } });
     await save(wrapper);
     expect(sent('addressmanage/saveorupdate')).toEqual([{ ...TEXTS, noCache: true }, { ...TEXTS, noCache: true }]);
     expect(router.back).toHaveBeenCalled();
@@ -215,7 +196,7 @@ describe('add-address', () => {
 
 describe('alter-address', () => {
   const openEdit = async (getReply: unknown = { resCode: 0, address: address() }) => {
-    answer({ 'addressmanage/get': getReply, 'addressmanage/saveorupdate': { resCode: 0 } });
+    fakeReq({ 'addressmanage/get': getReply, 'addressmanage/saveorupdate': { resCode: 0 } });
     const opened = open(alterAddress, { id: '2001', aid: '1001' });
     await flushPromises();
     return opened;
@@ -263,7 +244,7 @@ describe('alter-address', () => {
     [{ resCode: 1 }, '地址没有保存，请稍后再试'],
   ])('after a refused save %j alerts "%s" under "提交失败" and keeps the form open with its contents', async (reply, text) => {
     const { wrapper, router } = await openEdit();
-    answer({ 'addressmanage/saveorupdate': reply });
+    fakeReq({ 'addressmanage/saveorupdate': reply });
     await wrapper.find('input[name="consignee"]').setValue('林小小');
     await save(wrapper);
     expect(alert).toHaveBeenCalledWith(text, '提交失败');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
-import { fakeReq, mountPage, type Sent } from '../account/accountPage';
+import { fakeReq, mountPage, type Sent } from '../../support';
 import { alert } from '@/libs/dialog';
 import productsPage from '@/pagelist/spots/jingdian-products.vue';
 import detailPage from '@/pagelist/spots/jingdian-products-detail.vue';

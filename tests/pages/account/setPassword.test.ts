@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { vars } from '@/config/vars';
 import { alert } from '@/libs/dialog';
 import page from '@/pagelist/account/set-password-page.vue';
-import { fakeReq, mountPage } from './accountPage';
+import { fakeReq, mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentPages, freshFor, commentPictures, namesBoth, replyPath } from '@/components/comment-block/commentPages';
 import { longEnough, ratesStars, uploadedPath, uploadRefusal } from '@/pagelist/spots/commentWriting';
-import { fakeReq } from '../account/accountPage';
+import { fakeReq } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { fakeReq, mountPage, type Sent } from '../account/accountPage';
+import { fakeReq, mountPage, type Sent } from '../../support';
 import { vars } from '@/config/vars';
 import { toast } from '@/libs/toast';
 import { alert } from '@/libs/dialog';

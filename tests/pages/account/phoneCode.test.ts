@@ -4,7 +4,7 @@ import { vars } from '@/config/vars';
 import { alert } from '@/libs/dialog';
 import page from '@/pagelist/account/phone-code-page.vue';
 import { COUNTDOWN_S, COUNTDOWN_TICK_MS } from '@/pagelist/account/accountFlow';
-import { fakeReq, mountPage } from './accountPage';
+import { fakeReq, mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

@@ -5,8 +5,8 @@ import { makeStore } from '@/store';
 import { closeLogin, logout, LOGIN_CANCELLED } from '@/config/login';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
 import page from '@/pagelist/account/login.vue';
-import { f7Stubs } from '../f7Stubs';
-import { fakeReq, USER } from './accountPage';
+import { f7Stubs } from '../../support';
+import { fakeReq, USER } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

@@ -7,7 +7,7 @@ import { alert } from '@/libs/dialog';
 import { LOGIN_CANCELLED } from '@/config/login';
 import page from '@/pagelist/account/alter-personal.vue';
 import { PROFILE_FIELDS } from '@/pagelist/account/profile';
-import { USER, fakeReq, mountPage } from './accountPage';
+import { USER, fakeReq, mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

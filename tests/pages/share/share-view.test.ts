@@ -6,7 +6,7 @@ import { vars } from '@/config/vars';
 import { makeStore } from '@/store';
 import { openShareSheet } from '@/platform/shareSheet';
 import { settings } from '@/base/settings';
-import { f7Stubs } from './f7Stubs';
+import { f7Stubs } from '../../support';
 
 const dev = vi.hoisted(() => ({ page: '', bridge: '' }));
 

@@ -7,7 +7,7 @@ import commentBlock from '@/components/comment-block/comment-block.vue';
 import starList from '@/components/star-list/star-list.vue';
 import lmg from '@/components/lmg/lmg.vue';
 import { makeStore } from '@/store';
-import { fakeReq, USER } from '../account/accountPage';
+import { fakeReq, USER } from '../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

@@ -8,7 +8,7 @@ import { storage } from '@/base/storage';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { completeLogin, LOGIN_FAILED } from '@/pagelist/account/loginFlow';
 import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
-import { fakeServer } from './fakeServer';
+import { fakeServer } from '../../support';
 
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 

@@ -12,7 +12,7 @@ import alterRegion from '@/pagelist/account/alter-region.vue';
 import alterSign from '@/pagelist/account/alter-sign.vue';
 import alterGender from '@/pagelist/account/alter-gender.vue';
 import { PROFILE_FIELDS } from '@/pagelist/account/profile';
-import { USER, fakeReq, mountPage } from './accountPage';
+import { USER, fakeReq, mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));

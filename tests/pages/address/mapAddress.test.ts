@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import mapAddress, { AROUND_TYPES, DRAG_REST_MS } from '@/pagelist/address/map-address.vue';
-import { f7Stubs } from '../f7Stubs';
+import { f7Stubs } from '../../support';
 
 interface Asked {
   kind: 'nearby' | 'keyword';
