@@ -56,7 +56,7 @@ describe('personal-address', () => {
   });
 
   it('skips rows that are null or not records, and builds the edit address from encoded segments', async () => {
-    answer({ 'addressmanage/list': { resCode: 0, list: [null, 'x', 3, [address()], address({ id: '20/1%', accountId: 1001 })] } });
+    fakeReq({ 'addressmanage/list': { resCode: 0, list: [null, 'x', 3, [address()], address({ id: '20/1%', accountId: 1001 })] } });
     const { wrapper, router } = open(personalAddress, { id: '1001' });
     await flushPromises();
     const entries = wrapper.findAll('.address-entry');

@@ -157,7 +157,7 @@ describe('address-picker', () => {
 
   it('skips rows that are null or not records in the popular cities, the full list and a level list', async () => {
     const bad = [null, 7, true, [], undefined];
-    answer({ 'position/list::get': { ...LIST, hotList: [...bad, ...LIST.hotList], list: [...bad, ...LIST.list] } });
+    fakeReq({ 'position/list::get': { ...LIST, hotList: [...bad, ...LIST.hotList], list: [...bad, ...LIST.list] } });
     vi.spyOn(vars, 'getCity').mockResolvedValue({ resCode: 0, list: [null, 'x', { ...city, cityId: 520100, cityName: '筑城市' }] as never });
     const { wrapper } = await openPicker();
     expect(rows('.hot-city')).toEqual(['筑城市', '锦官市']);

@@ -6,7 +6,7 @@ import { vars } from '@/config/vars';
 import { merchantDetail } from '@/api/merchant';
 import { toast } from '@/libs/toast';
 import intro, { NO_VOICE } from '@/pagelist/jingdian/jingdian-intro.vue';
-import { f7Stubs } from '../../components/f7Stubs';
+import { f7Stubs } from '../../support';
 
 vi.mock('@/api/merchant', () => ({ merchantDetail: vi.fn() }));
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));

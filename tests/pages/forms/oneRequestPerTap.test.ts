@@ -12,7 +12,7 @@ import alterGender from '@/pagelist/account/alter-gender.vue';
 import alterPersonal from '@/pagelist/account/alter-personal.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
-import { mountPage } from './account/accountPage';
+import { mountPage } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
