@@ -258,3 +258,33 @@ describe('list page by type', () => {
     expect(await bridgeCalls(other, 'phoneDialer.call')).toEqual([]);
   });
 });
+
+describe('long lists', () => {
+  it('with 1,000 rows loaded holds about 60 row elements, and the rows in view are the right ones', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
+    await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
+    const page = await openList('CESHI');
+    await waitForRows(page);
+    expect(await current(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(1000 * 136);
+    const count = await rows(page).count();
+    expect(count).toBeGreaterThan(20);
+    expect(count).toBeLessThanOrEqual(64);
+    await page.evaluate(() => {
+      const content = document.querySelector('#main-view .page-current .page-content') as HTMLElement;
+      const list = content.querySelector('.virtual-rows') as HTMLElement;
+      content.scrollTop = list.offsetTop + 500 * 136;
+    });
+    // Row 501 starts where the scrolled content begins.
+    await page.waitForFunction(() => {
+      const content = document.querySelector('#main-view .page-current .page-content') as HTMLElement;
+      const top = content.getBoundingClientRect().top;
+      const row = [...content.querySelectorAll('.list-row')].find((el) => Math.abs(el.getBoundingClientRect().top - top) < 2);
+      return row?.querySelector('.list-row-title')?.textContent === '第501行';
+    });
+    expect(await rows(page).count()).toBeLessThanOrEqual(64);
+    // Pictures are asked for the rows drawn only.
+    const asked = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/oss/items/long-')).length);
+    expect(asked).toBeGreaterThan(0);
+    expect(asked).toBeLessThan(200);
+  });
+});
