@@ -80,7 +80,7 @@ export default {
     if (ids.length) items = items.filter((item) => matchesChoices(item, mark, ids));
     if (fields.type) items = items.filter((item) => String(item.type) === String(fields.type));
     if (String(fields.recommend) === '1') items = items.filter((item) => item.recommend === 1);
-    if (scope) items = items.filter((item) => FIXED_NOW - item.createTime <= scope);
+    if (scope) items = items.filter((item) => FIXED_NOW - (item.publishedAt ?? item.createTime) <= scope);
     const rows = sortRows(items.map((item) => listRow(item, fields)), mark, String(fields.sorttype ?? ''));
     return page(rows, fields);
   },

@@ -61,10 +61,12 @@ function textOf(html: string): string {
 export function toListItem(row: ListRow, ossBase: string, nullImg: string): ListItem {
   const picture = [row.picUrl, row.cover, row.headImg].find((path) => typeof path === 'string' && path !== '');
   const name = isEmpty(row.name) ? '' : String(row.name);
+  // A name without "<" or "&" holds no markup and no entity: it is its own safe form and its own text.
+  const marked = /[<&]/.test(name);
   const item: ListItem = {
     id: row.id,
-    name: sanitizeInline(name),
-    title: textOf(name),
+    name: marked ? sanitizeInline(name) : name,
+    title: marked ? textOf(name) : name,
     img: picture ? ossBase + picture : nullImg,
     price: filled(row.startPrice) ?? filled(row.price),
     classify: Array.isArray(row.classify) ? row.classify.filter((tag) => typeof tag === 'string' || typeof tag === 'number').map(String) : [],
