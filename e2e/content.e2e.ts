@@ -101,6 +101,11 @@ describe('news page', () => {
     expect(await navbar(page).locator('[data-test="favourite"]').count()).toBe(0);
     expect(await navbar(page).locator('[data-test="share"]').count()).toBe(1);
     expect(requestsOf(await h.log(), 'information/detail')).toHaveLength(1);
+    // An outside link of the text opens in the in-app browser, never in the app's own page.
+    const before = page.url();
+    await current(page).locator('[data-test="content-text"]').getByText('查看原文').click();
+    await expect.poll(async () => (await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2))).toEqual([['https://velmora.example/news/11001', '_blank']]);
+    expect(page.url()).toBe(before);
 
     await h.script('/detail', [{ json: { resCode: 1, message: '资讯已下线' } }]);
     const refused = await h.newPage();

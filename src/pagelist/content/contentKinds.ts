@@ -4,7 +4,7 @@
  */
 import { legendDetail, newsDetail, travelNoteDetail, type ContentReply, type ContentRecord, type TravelNoteReply } from '@/api/content';
 import type { ItemDetailReply } from '@/api/detail';
-import { vars } from '@/config/vars';
+import { openOutside } from '@/config/device';
 import { isRecord } from '@/libs/records';
 
 export type ContentKindName = 'WENHUA' | 'DIANGU' | 'ZIXUN' | 'QIYU';
@@ -82,12 +82,12 @@ export const notePictures = (data: ContentRecord): string[] =>
 
 /**
  * A tap inside server markup: a link never opens in the app's own page; an outside link the sanitiser
- * kept (http(s) only) opens in the in-app browser, which checks the address again.
+ * kept (http(s) only) opens in the in-app browser through the checked opener.
  */
 export function openMarkupLink(event: MouseEvent): void {
   const link = (event.target as Element | null)?.closest?.('a');
   if (!link) return;
   event.preventDefault();
   const href = link.getAttribute('href');
-  if (href && link.hasAttribute('data-outside-link')) vars.root.bro?.open(href);
+  if (href && link.hasAttribute('data-outside-link')) openOutside(href, '_blank');
 }
