@@ -141,7 +141,7 @@ export const pageRoutes: PageRoute[] = [
   row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist'),
   row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist'),
   row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
-  row('/jingdian-map/:id/:mark', 'jingdian-map-page'),
+  row('/jingdian-map/:id/:mark', 'jingdian-map-page', page(() => import('./pagelist/jingdian/jingdian-map-page.vue'))),
   row('/login/', 'login-page', login),
   row('/login/:phone', 'login-page', login),
   row('/auto-login/:token', 'login-page', login),

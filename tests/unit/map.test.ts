@@ -214,3 +214,13 @@ describe('vendor adapter', () => {
     await expect(adapted.geocoder.getAddress(CENTRE)).rejects.toThrow('地址转换失败');
   });
 });
+
+describe('the stand-in walk through the guided spot', () => {
+  it('the stand-in measures what the sub-spot fixtures were laid out by: a tie, and one at exactly 2000 m', async () => {
+    const { SIGHTS, GUIDED_SPOT, WALK } = await import('../../devserver/fixtures/sights.mjs');
+    const point = (row: { longitude: number; latitude: number }) => ({ lng: row.longitude, lat: row.latitude });
+    const rows = SIGHTS[GUIDED_SPOT];
+    expect(service.distance(WALK[1], point(rows[1]))).toBe(service.distance(WALK[1], point(rows[2])));
+    expect(service.distance(WALK[4], point(rows[5]))).toBe(2000);
+  });
+});

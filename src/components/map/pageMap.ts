@@ -56,11 +56,12 @@ export async function openPageMap(page: object, ref: string, options: MapViewOpt
   return slot.map;
 }
 
-export function pageMap(ref: string, options: MapViewOptions | null = {}) {
+/** `options` may be read from the page itself when it is mounted. */
+export function pageMap<P = never>(ref: string, options: MapViewOptions | ((page: P) => MapViewOptions) | null = {}) {
   return defineComponent({
     mounted() {
       slotOf(this);
-      if (options) void openPageMap(this, ref, options);
+      if (options) void openPageMap(this, ref, typeof options === 'function' ? options(this as unknown as P) : options);
     },
     beforeUnmount() {
       const slot = slotOf(this);
