@@ -52,11 +52,11 @@ describe('scenic spot page', () => {
     await openSpot(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点详情');
     expect(await current(page).locator('[data-test="spot-name"]').textContent()).toBe(SPOT.name);
-    expect(await current(page).locator('[data-test="spot-banner"]').getAttribute('style')).toContain('/oss/items/jingdian-1001-bg.jpg');
+    expect(await current(page).locator('.spot-banner img').getAttribute('src')).toContain('/oss/items/jingdian-1001-bg.jpg');
     await current(page).locator('[data-test="spot-mini-map"] .amap-standin .mapicon.i-dingwei6').waitFor();
     expect(await current(page).locator('[data-test="spot-tile"]').allTextContents()).toEqual(['景点介绍', '产品预定', '评论', '商家图库']);
 
-    await current(page).locator('[data-test="spot-nav"]').click();
+    await current(page).locator('[data-test="spot-navigate"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'AMapNavigation.navigation')).length).toBe(1);
     expect((await bridgeCalls(page, 'AMapNavigation.navigation'))[0].args[1]).toMatchObject({ longitude: 102.668251, latitude: 25.004609 });
     await current(page).locator('[data-test="spot-phone"]').click();
@@ -122,14 +122,14 @@ describe('scenic spot page', () => {
   it('the favourite follows the server and the user logged in now', async () => {
     const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(await issuedToken()) } });
     await openSpot(page);
-    const icon = navbar(page).locator('[data-test="spot-collect"] i');
+    const icon = navbar(page).locator('[data-test="favourite"] i');
     expect(await icon.getAttribute('class')).toContain('i-fill85');
-    await navbar(page).locator('[data-test="spot-collect"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
-    await navbar(page).locator('[data-test="spot-collect"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-fill85'));
-    await navbar(page).locator('[data-test="spot-collect"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
+    await navbar(page).locator('[data-test="favourite"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
+    await navbar(page).locator('[data-test="favourite"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-fill85'));
+    await navbar(page).locator('[data-test="favourite"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
     const log = await h.log();
     expect(requestsOf(log, 'detail').map((r) => r.fields.slice(1))).toEqual([
       [['id', '1001'], ['mark', 'JINGDIAN']],
@@ -150,7 +150,7 @@ describe('scenic spot page', () => {
     await form.locator('[data-test="login-submit"]').click();
     await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
     await reopenSpot(page);
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-fill85'));
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-fill85'));
   });
 
   it('a stale favourite icon: when the server already holds what the tap asks for, nothing is sent and the icon takes its state', async () => {
@@ -159,8 +159,8 @@ describe('scenic spot page', () => {
     await openSpot(page);
     // Added elsewhere (another phone of the same user) after the page read its reply.
     await fetch(h.baseUrl + 'api/collect/add', { method: 'POST', body: new URLSearchParams({ token, objectId: '1001', mark: 'JINGDIAN' }) });
-    await navbar(page).locator('[data-test="spot-collect"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="spot-collect"] i')?.classList.contains('i-iconfontshoucang1'));
+    await navbar(page).locator('[data-test="favourite"]').click();
+    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
     expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(1);
     expect(requestsOf(await h.log(), 'collect/cancel')).toHaveLength(0);
   });
@@ -177,7 +177,7 @@ describe('introduction with voice', () => {
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点介绍');
     expect(requestsOf(await h.log(), 'merchant/merchantdetail').map((r) => r.fields.slice(1))).toEqual([[['id', String(SPOT.id)]]]);
     expect(await current(page).locator('[data-test="intro-text"] p').first().textContent()).toContain('翠湖是维莫拉最受欢迎的去处之一');
-    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).toContain('always-dark');
+    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).not.toContain('blank');
 
     await voiceButton(page).click();
     await current(page).locator('.voice-button.playing').waitFor();

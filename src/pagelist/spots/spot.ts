@@ -3,17 +3,12 @@
  * panorama check, and the spot read whose favourite flag belongs to the user now logged in.
  */
 import { itemDetail, type ItemDetailReply } from '@/api/detail';
+import type { MerchantRecord } from '@/api/merchant';
 import { routePath } from '@/libs/routePath';
 
-export interface SpotRecord {
-  id?: number | string;
-  name?: string;
-  address?: string;
-  backGround?: string;
-  longitude?: number | string;
-  latitude?: number | string;
+export interface SpotRecord extends MerchantRecord {
+  /** Address of the spot's panorama web page; may be empty. */
   panorama?: string;
-  voice?: string;
 }
 
 export type SpotReply = ItemDetailReply<SpotRecord>;

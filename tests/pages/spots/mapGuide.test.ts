@@ -4,9 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import { sightList } from '@/api/merchant';
-import guide, { FIT_VIEW_MS, LIST_SCROLL_MS } from '@/pagelist/jingdian/jingdian-map-page.vue';
-import { descriptionPath, nearestSight, sightsOf } from '@/pagelist/jingdian/guide';
-import { f7Stubs } from '../../components/f7Stubs';
+import guide, { FIT_VIEW_MS, LIST_SCROLL_MS } from '@/pagelist/spots/jingdian-map-page.vue';
+import { descriptionPath, nearestSight, sightsOf } from '@/pagelist/spots/guide';
+import { f7Stubs } from '../../support';
 
 vi.mock('@/api/merchant', () => ({ sightList: vi.fn(), SIGHT_PAGE_SIZE: 100 }));
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { vars } from '@/config/vars';
 import { merchantDetail } from '@/api/merchant';
 import { toast } from '@/libs/toast';
-import intro, { NO_VOICE } from '@/pagelist/jingdian/jingdian-intro.vue';
+import intro, { NO_VOICE } from '@/pagelist/spots/jingdian-intro.vue';
 import { f7Stubs } from '../../support';
 
 vi.mock('@/api/merchant', () => ({ merchantDetail: vi.fn() }));

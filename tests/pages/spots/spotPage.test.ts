@@ -1,6 +1,6 @@
 /** Rules of the scenic spot pages. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { aroundPath, guidePath, introVoice, panoramaAddress, phoneOf, readSpot, spotTiles } from '@/pagelist/jingdian/spot';
+import { aroundPath, guidePath, introVoice, panoramaAddress, phoneOf, readSpot, spotTiles } from '@/pagelist/spots/spot';
 import { itemDetail } from '@/api/detail';
 
 vi.mock('@/api/detail', () => ({ itemDetail: vi.fn() }));
