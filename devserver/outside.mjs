@@ -1,5 +1,8 @@
+import { weatherQuery } from './weather.mjs';
+
 /** Stand-ins for the outside services the app calls directly (their replies carry no resCode). */
 export const outsideServices = {
+  '/weather/query': weatherQuery,
   // WeChat OAuth: a code "wx-<user>" becomes that user's open id; anything else is refused.
   '/wx/sns/oauth2/access_token': (query) => {
     const code = query.get('code') ?? '';

@@ -70,6 +70,18 @@ export function createDevServer({ testMode = false, distDir } = {}) {
   let log = [];
   let scripts = {};
 
+  /** A scripted reply for the action (or outside service path), when one is queued: true once answered. */
+  async function answerScripted(key, request, response) {
+    const scripted = scripts[key]?.shift();
+    if (!scripted) return false;
+    if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted.drop) request.socket.destroy();
+    else if (scripted.raw !== undefined) sendText(response, scripted.status ?? 200, scripted.raw);
+    else if (scripted.json !== undefined) sendJson(response, scripted.status ?? 200, scripted.json);
+    else sendText(response, scripted.status ?? 500, 'scripted failure');
+    return true;
+  }
+
   async function answerAction(request, response, url) {
     const action = decodeURIComponent(url.pathname.slice(API.length));
     const body = await readBody(request);
@@ -77,14 +89,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
     const fields = Object.fromEntries(pairs);
     log.push({ method: request.method, path: action, fields: pairs });
 
-    const scripted = scripts[action]?.shift();
-    if (scripted) {
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
-      if (scripted.drop) return request.socket.destroy();
-      if (scripted.raw !== undefined) return sendText(response, scripted.status ?? 200, scripted.raw);
-      if (scripted.json !== undefined) return sendJson(response, scripted.status ?? 200, scripted.json);
-      return sendText(response, scripted.status ?? 500, 'scripted failure');
-    }
+    if (await answerScripted(action, request, response)) return;
 
     const handler = actions[action];
     if (!handler) return sendText(response, 404, `unknown action: ${action}`);
@@ -147,6 +152,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       }
       if (outsideServices[url.pathname]) {
         log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
+        if (await answerScripted(url.pathname, request, response)) return;
         return sendJson(response, 200, outsideServices[url.pathname](url.searchParams));
       }
       if (url.pathname.startsWith(CONTROL)) {

@@ -155,7 +155,12 @@ describe('route table', () => {
     await page.goto(h.baseUrl + '#/home/');
     await current(page).waitFor();
     await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('placeholder-page')).length > 0);
-    await page.waitForTimeout(1500);
+    // The chunks come one per idle moment: wait until a second passes without a new one.
+    let seen = -1;
+    while (seen !== chunks.length) {
+      seen = chunks.length;
+      await page.waitForTimeout(1000);
+    }
     const before = chunks.length;
     for (const url of ['/my-shezhi/', '/weathers', '/list-page/JIUDIAN']) await go(page, url);
     expect(chunks.slice(before)).toEqual([]);
@@ -180,7 +185,8 @@ describe('page hooks', () => {
   });
 
   it('keep the bar plain on other pages and transparent on the set, and fade the colour layer in over 50 px', async () => {
-    const page = await open('#/weathers');
+    // The feedback page stays a plain page with a navigation bar; the weather page has a bar of its own.
+    const page = await open('#/fankui/');
     const barColour = () => page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbar-current .navbar-bg')!).backgroundColor);
     expect(await barColour()).toBe('rgb(247, 247, 248)');
     await go(page, '/jingdian-index-page/1/JINGDIAN');
@@ -198,7 +204,7 @@ describe('page hooks', () => {
     expect(await scrollTo(120)).toBe('1');
     const layer = await page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbars')!, '::before').backgroundColor);
     expect(layer).toBe('rgb(28, 158, 58)');
-    await go(page, '/weathers');
+    await go(page, '/fankui/');
     expect(await page.evaluate(() => document.querySelector('#main-view .navbars')!.getAttribute('data-opacity'))).toBe('0');
   });
 

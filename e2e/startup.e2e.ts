@@ -14,6 +14,9 @@ describe('start-up', () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + START);
     await page.locator('[data-test="home-categories"] .item-title').first().waitFor();
+    // Eleven entries: the grid shows ten until its toggle opens the rest.
+    expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游']);
+    await page.locator('[data-test="grid-toggle"]').click();
     expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游', '交通']);
     const log = await h.log();
     expect(log[0]).toEqual({ method: 'POST', path: 'pagegroup/label', fields: [['token', ''], ['pageNum', '1'], ['pageSize', '30']] });
@@ -43,7 +46,9 @@ describe('start-up', () => {
     const exited = () => page.evaluate(() => (window as unknown as { __BRIDGE_CALLS__: { name: string }[] }).__BRIDGE_CALLS__.some((c) => c.name === 'exitApp'));
     expect(await exited()).toBe(false);
     await page.waitForFunction(() => (window as unknown as { __BRIDGE_CALLS__: { name: string }[] }).__BRIDGE_CALLS__.some((c) => c.name === 'exitApp'), null, { timeout: 5000 });
-    await page.getByText('暂无分类').waitFor();
+    await page.locator('[data-test="home-categories"]').waitFor({ state: 'attached' });
+    expect(await page.locator('[data-test="home-categories"] .home-grid-tile').count()).toBe(0);
+    expect(await page.locator('[data-test="grid-toggle"]').count()).toBe(0);
   });
 
   it('stops with the system alert "网络连接失败" on a reply without a list', async () => {

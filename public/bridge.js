@@ -12,9 +12,15 @@
  *   location: { route: [[lng, lat], ...], fields: { adcode: '530102' }, fail: '超时', browser: true },
  *   photo: 'base64 JPEG data',               // what the photo library hands out
  *   map: { fail: ['searchNearby'] },         // read by the stand-in map service (searchNearby, searchPlaces, inputTips, geocoder.getAddress)
+ *   push: { ids: ['', '', 'rid-1'] },        // registration ids answered in turn (the last one stays)
+ *   liveVideo: 'older',                      // offer only the older live-video interface
  * }.
+ * Push events are raised by the test through window.__BRIDGE_PUSH__: open(extras), receive(extras),
+ * message(text), registrationId(id); the payload has the platform's form (Android: alert/message at the
+ * top; iOS: aps.alert and content); open() without extras sends a notice without them.
  * Plug-in names: exitApp, permissions, splashscreen, device, Media, phoneDialer, AMapLocation,
- * AMapNavigation, camera, InAppBrowser, Wechat, alipay, QQSDK, WeiboSDK, shareSheet, AMap (the map service).
+ * AMapNavigation, camera, InAppBrowser, Wechat, alipay, QQSDK, WeiboSDK, shareSheet, JPush, liveVideo,
+ * AMap (the map service).
  * Calls are recorded in window.__BRIDGE_CALLS__ as { name: 'Wechat.share', args: [...] } (callbacks left out).
  */
 (function () {
@@ -260,6 +266,60 @@
       shareToWeibo: operation('WeiboSDK.shareToWeibo', 'shared'),
       ssoLogin: operation('WeiboSDK.ssoLogin', { userId: 'weibo-standin', access_token: 'weibo-token-standin' }),
     };
+  }
+
+  // Push notices: the registration id arrives after a few empty answers when steered so.
+  if (offered('JPush')) {
+    var pushIds = (options.push && options.push.ids) || ['standin-registration-0001'];
+    var pushAsked = 0;
+    var raise = function (name, payload) {
+      var event = new Event(name);
+      Object.assign(event, payload);
+      document.dispatchEvent(event);
+    };
+    var notice = function (extras, text) {
+      var payload = platform === 'ios' ? { aps: { alert: text } } : { alert: text };
+      if (extras !== undefined) payload.extras = extras;
+      return payload;
+    };
+    window.JPush = {
+      getRegistrationID: function (callback) {
+        record('JPush.getRegistrationID', arguments);
+        var id = pushIds[Math.min(pushAsked, pushIds.length - 1)];
+        pushAsked += 1;
+        later(callback, id);
+      },
+      setTagsWithAlias: function (tags, alias, callback) {
+        record('JPush.setTagsWithAlias', arguments);
+        later(callback, { code: 0 });
+        setTimeout(function () {
+          raise('jpush.setTagsWithAlias', { code: 0, tags: tags, alias: alias });
+        }, 0);
+      },
+      clearAllNotification: function () {
+        record('JPush.clearAllNotification', arguments);
+      },
+    };
+    window.__BRIDGE_PUSH__ = {
+      open: function (extras) {
+        raise('jpush.openNotification', notice(extras, '维莫拉新消息'));
+      },
+      receive: function (extras) {
+        raise('jpush.receiveNotification', notice(extras, '维莫拉新消息'));
+      },
+      message: function (text) {
+        raise('jpush.receiveMessage', platform === 'ios' ? { content: text } : { message: text });
+      },
+      registrationId: function (id) {
+        raise('jpush.receiveRegistrationId', { registrationId: id });
+      },
+    };
+  }
+
+  // Live video: the newer interface under cordova.plugins, the older one as a global.
+  if (offered('liveVideo')) {
+    if (options.liveVideo === 'older') window.LiveVideo = { play: operation('LiveVideo.play', 'playing') };
+    else cordova.plugins.liveVideo = { open: operation('liveVideo.open', 'playing') };
   }
 
   // The app draws its own stand-in map when this bridge is the browser stand-in.

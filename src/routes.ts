@@ -166,7 +166,7 @@ export const pageRoutes: PageRoute[] = [
   row('/change-password/:id/', 'change-paddword', page(() => import('./pagelist/account/change-paddword.vue'))),
   row('/map-around/:title/:lnglat', 'map-around'),
   row('/address-picker/:code', 'address-picker', page(() => import('./pagelist/address/address-picker.vue'))),
-  row('/weathers', 'weathers'),
+  row('/weathers', 'weathers', page(() => import('./pagelist/weather/weathers.vue'))),
   row('/my-donate-history-list/', 'my-donate-history-list'),
 ];
 

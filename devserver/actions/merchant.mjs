@@ -1,5 +1,22 @@
-import { fail, ok } from '../envelope.mjs';
-import { VOICE_HOST } from '../fixtures/items.mjs';
+import { fail, ok, page } from '../envelope.mjs';
+import { itemsOf, VOICE_HOST } from '../fixtures/items.mjs';
+
+const MERCHANT_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
+
+const distance = (item, fields) => Math.hypot(Number(item.longitude) - Number(fields.longitude), Number(item.latitude) - Number(fields.latitude));
+
+/**
+ * The items of a type for a region's lists: only the recommended ones with `recommend` 1, nearest first
+ * with `sorttype` 1 (from `longitude`, `latitude`), best rated first with 2, else in catalogue order.
+ */
+export function recommendedPage(state, fields) {
+  let rows = itemsOf(state, fields.mark);
+  if (String(fields.recommend) === '1') rows = rows.filter((item) => item.recommend === 1);
+  const sort = String(fields.sorttype ?? '0');
+  if (sort === '1' && fields.longitude && fields.latitude) rows = [...rows].sort((a, b) => distance(a, fields) - distance(b, fields));
+  if (sort === '2') rows = [...rows].sort((a, b) => b.avgScore - a.avgScore);
+  return page(rows, fields);
+}
 
 /** A voice given as a full address points at the host the request came to. */
 const withHost = (item, request) =>
@@ -7,6 +24,7 @@ const withHost = (item, request) =>
 
 /** Merchant records of the catalogue, by id whatever their type; the sub-spots of a scenic spot. */
 export default {
+  'merchant/list': ({ fields, state }) => (MERCHANT_TYPES.has(fields.mark) ? recommendedPage(state, fields) : fail(1, '不支持的商户类型')),
   'merchant/merchantdetail': ({ fields, state, request }) => {
     const item = state.items.find((row) => String(row.id) === String(fields.id));
     if (!item) return fail(1, '没有找到该商家');

@@ -7,6 +7,8 @@ export const UPLOAD_FOLDER = 'upload/';
 
 /** Banner pictures by `sliderKey` (an item type); a type not listed has none. */
 export const banners = {
+  // The home page's own slider.
+  INDEXGG: ['banners/velmora-lake.svg', 'banners/velmora-peak.svg', 'banners/velmora-town.svg'],
   JINGDIAN: ['banners/jingdian-1.svg', 'banners/jingdian-2.svg', 'banners/jingdian-3.svg'],
   JIUDIAN: ['banners/jiudian-1.svg', 'banners/jiudian-2.svg'],
   MEISHI: ['banners/meishi-1.svg', 'banners/meishi-2.svg'],
@@ -18,9 +20,11 @@ export const banners = {
   QIYU: ['banners/qiyu-1.svg'],
 };
 
-/** `picture/adpicture` by request method: the list page posts `sliderKey` (its item type). */
+/** `picture/adpicture` by request method: the list page posts `sliderKey` (its item type), the home page asks by GET. */
 export const adpictureForms = {
   POST: ({ fields }) => ok({ list: (banners[fields.sliderKey] ?? []).map((pictureUrl) => ({ pictureUrl })) }),
+  // The home page puts "sliderKey=INDEXGG" into the action's address; the reply is the same.
+  GET: ({ fields }) => (fields.sliderKey ? adpictureForms.POST({ fields }) : fail(1, '缺少参数sliderKey')),
 };
 
 /**

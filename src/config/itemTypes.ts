@@ -26,7 +26,7 @@ export interface ItemTarget {
   id?: string | number;
 }
 
-type PageOf = (target: ItemTarget) => string;
+type PageOf = (target: ItemTarget) => string | null;
 
 export interface ItemType {
   /** The app's own name of the type; the start-up reply's names are shown where it gave one. */
@@ -102,14 +102,15 @@ const otherList: ListPreset = {
   },
 };
 
-const byMerchant =
-  (page: string): PageOf =>
-  (t) =>
-    `/${page}/${t.merchantId}/${t.mark}`;
-const byId =
-  (page: string): PageOf =>
-  (t) =>
-    `/${page}/${t.id}/${t.mark}`;
+/** The page with the target's id field, encoded as one segment; a target without that field has no page. */
+const pageBy =
+  (page: string, field: 'merchantId' | 'id'): PageOf =>
+  (target) => {
+    const id = target[field];
+    return id === undefined || id === null || id === '' ? null : routePath(page, id, target.mark);
+  };
+const byMerchant = (page: string): PageOf => pageBy(page, 'merchantId');
+const byId = (page: string): PageOf => pageBy(page, 'id');
 
 export const DEFAULT_ITEM_PAGE = 'common-index-page';
 

@@ -138,7 +138,8 @@ export async function net<T = ServerReply>(action: string, fields: RequestFields
   const resCode = (reply as ServerReply | null)?.resCode;
   if (resCode !== undefined && resCode !== 0) {
     console.log('err:net', reply);
-  } else if (!uncachedPrefixes.some((prefix) => path.startsWith(prefix))) {
+  } else if (!custom_url && !uncachedPrefixes.some((prefix) => path.startsWith(prefix))) {
+    // Outside services on a base address of their own (the weather) answer for the moment: never kept.
     ReqestCache.cache(path, sendFields, reply);
   }
   return reply as T;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import pickerMask from '@/components/picker-mask/picker-mark.vue';
-import { itemPageOf } from '@/config/itemTypes';
+import { itemPageOf, type ItemTarget } from '@/config/itemTypes';
 import { SHEET_CLOSE_MS, SHEET_OPENED_MS, SHEET_SHOW_MS } from '@/components/picker/sheet';
 import { vars } from '@/config/vars';
 
@@ -133,5 +133,19 @@ describe('advert pop-up', () => {
 describe('mark2itemPage', () => {
   it('opens nothing without a target', () => {
     expect([itemPageOf(null), itemPageOf({}), itemPageOf(undefined)]).toEqual([null, null, null]);
+  });
+
+  it.each<[string, ItemTarget, string | null]>([
+    ['a scenic spot by its merchant, to its products', { mark: 'JINGDIAN', merchantId: 7 }, '/jingdian-products/7/JINGDIAN'],
+    ['an activity by its id, whatever merchant it names', { mark: 'HUODONG', id: 12, merchantId: 3 }, '/huodong-index-page/12/HUODONG'],
+    ['news by its id', { mark: 'ZIXUN', id: 5 }, '/zixun-index-page/5/ZIXUN'],
+    ['hotel, restaurant and shop by merchant', { mark: 'TECHAN', merchantId: '41' }, '/techan-index-page/41/TECHAN'],
+    ['an id that would change the path, as one segment', { mark: 'MEISHI', merchantId: '3/../../login?x#y' }, '/meishi-index-page/3%2F..%2F..%2Flogin%3Fx%23y/MEISHI'],
+    ['a merchant type without its merchant id', { mark: 'JIUDIAN', id: 9 }, null],
+    ['an activity with an empty id', { mark: 'HUODONG', id: '', merchantId: 3 }, null],
+    ['a type outside the table', { mark: 'QIYU', id: 1 }, null],
+    ['a name the table inherits', { mark: 'constructor', id: 1 }, null],
+  ])('%s', (_name, target, page) => {
+    expect(itemPageOf(target)).toBe(page);
   });
 });

@@ -76,7 +76,8 @@ describe('pages', () => {
     expect(kv.name).toBe('home');
     const missing = (await editionPage('orders', 'jingdian-order', 'jingdian-order', '.kv')()) as { name?: string };
     expect(missing.name).toBe('jingdian-order');
-  });
+    // The real home page is compiled on first import, which takes a while on a busy machine.
+  }, 20_000);
 
   it('names each placeholder after its page, once per name', async () => {
     const first = await placeholder('my-shezhi')();
