@@ -231,7 +231,7 @@ describe('banner', () => {
   it.each<[string, ScriptedReply, string | null]>([
     ['no picture', { json: { resCode: 0, list: [] } }, null],
     ['a refusal', { json: { resCode: 3, message: '轮播图维护中' } }, '轮播图维护中'],
-    ['a reply that is no object', { json: ['x'] }, '操作失败，请稍后再试'],
+    ['a reply that is no object', { json: ['x'] }, '服务器回复无法识别'],
   ])('%s: neither banner nor weather; the groups show', async (_name, reply, toast) => {
     await h.script('picture/adpicture', [reply]);
     const page = await h.newPage();
