@@ -19,7 +19,13 @@ const GROUP_ACTIONS: [string, string][] = [
 
 /** The page address the main view shows, once it is there and the transition has ended. */
 async function landsOn(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash === '#' + r && !document.querySelector('#main-view.router-transition'), route);
+  await page.waitForFunction(
+    (r) => {
+      const current = document.querySelector('#main-view .page-current') as unknown as { f7Page?: { route?: { url?: string } } } | null;
+      return location.hash === '#' + r && current?.f7Page?.route?.url === r && !document.querySelector('#main-view.router-transition');
+    },
+    route,
+  );
 }
 
 /** Back to the home page, as the back link does, once the transition has ended. */
@@ -99,11 +105,11 @@ describe('home mount', () => {
     expect(await spots.locator('.home-item-info').allTextContents()).toEqual(['￥68 起0条评论', '￥35.5 起21条评论']);
     expect(await home(page).locator('[data-group="HUODONG"] .home-item-info').allTextContents()).toEqual(['时间: 26/7/1-26/7/3', '时间: 26/7/22-26/7/24']);
 
-    await spots.nth(1).click();
-    await landsOn(page, '/jingdian-index-page/1004/JINGDIAN/');
-    await back(page);
     await home(page).locator('[data-group="MEISHI"] .home-group-more').click();
     await landsOn(page, '/list-page/MEISHI/');
+    await back(page);
+    await spots.nth(1).click();
+    await landsOn(page, '/jingdian-index-page/1004/JINGDIAN/');
   });
 });
 
