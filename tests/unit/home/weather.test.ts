@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isSunny, weatherOf, withoutSuffix, WeatherThrottle, WEATHER_FRESH_MS } from '@/services/weather';
 import { settings } from '@/base/settings';
 import { clearReqestCache } from '@/libs/ReqestCache';
-import { fakeServer } from '../fakeServer';
+import { fakeServer } from '../../support/fakeServer';
 
 const service = settings.weatherUrlBase.split('?')[0];
 const record = { city: '维莫拉', weather: '多云', future: [{ dayTime: '多云', night: '晴', temperature: '24°C / 15°C' }] };
