@@ -141,9 +141,10 @@ describe('route table', () => {
   it('hands a page its encoded parameters decoded once', async () => {
     const page = await open('#/home/');
     const enc = encodeURIComponent;
-    await go(page, `/jingdian-sub-desc/3/${enc('湖/光?#1')}/${enc('50% 折扣')}`);
+    // A page not built yet: its placeholder lists the parameters it was handed.
+    await go(page, `/add-youji/${enc('湖/光?#1')}/${enc('50% 折扣')}`);
     const params = await current(page).locator('[data-param]').allTextContents();
-    expect(params).toEqual(['id: 3', 'title: 湖/光?#1', 'content: 50% 折扣']);
+    expect(params).toEqual(['id: 湖/光?#1', 'isadd: 50% 折扣']);
   });
 
   it('has every page chunk fetched in idle time once the first page shows, so transitions fetch nothing', async () => {
@@ -264,7 +265,7 @@ describe('starts that never go blank', () => {
   });
 
   it('no view shows "[object Promise]" when the app starts at a page', async () => {
-    const page = await open('#/jingdian-sub-desc/3/a/b');
+    const page = await open('#/add-youji/3/a');
     await current(page).locator('[data-param]').first().waitFor();
     expect(await promiseText(page)).toBe(false);
   });

@@ -11,8 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID: string;
   readonly VITE_WX_APP_SECRET: string;
   readonly VITE_AMAP_KEY: string;
-  readonly VITE_NAV_MAP_URL: string;
-  readonly VITE_DIRECTION_MAP_URL: string;
+  readonly VITE_NAV_PAGE_BASE: string;
+  readonly VITE_DIRECTION_PAGE_BASE: string;
+  readonly VITE_DIRECTION_REGION: string;
+  readonly VITE_TRANSPORT_ORIGIN: string;
+  readonly VITE_TRANSPORT_DESTINATION: string;
   readonly VITE_SHARE_LINK: string;
   readonly VITE_SHARE_IMG: string;
   readonly VITE_WEIBO_IMG: string;

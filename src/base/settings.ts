@@ -40,8 +40,14 @@ export const settings = {
   wxAppId: env.VITE_WX_APP_ID,
   wxAppSecret: env.VITE_WX_APP_SECRET,
   amapKey: env.VITE_AMAP_KEY,
-  navMapUrl: outside(env.VITE_NAV_MAP_URL),
-  directionMapUrl: outside(env.VITE_DIRECTION_MAP_URL),
+  /** Bases of the two outside route pages: the map service's navigation page and the direction page. */
+  navPageBase: outside(env.VITE_NAV_PAGE_BASE),
+  directionPageBase: outside(env.VITE_DIRECTION_PAGE_BASE),
+  /** The region name the direction page is asked for. */
+  directionRegion: env.VITE_DIRECTION_REGION || '',
+  /** The transport guide's texts before the user types. */
+  transportOrigin: env.VITE_TRANSPORT_ORIGIN || '',
+  transportDestination: env.VITE_TRANSPORT_DESTINATION || '',
   shareLink: env.VITE_SHARE_LINK,
   shareImg: env.VITE_SHARE_IMG,
   weiboImg: env.VITE_WEIBO_IMG,
