@@ -3,7 +3,7 @@
  * decides acceptance here, never by testing `resCode` itself.
  */
 import type { ServerReply } from '@/config/net';
-import { trimErrorMessage, UNKNOWN_FAILURE } from '@/libs/text';
+import { trimErrorMessage, NETWORK_FAILURE, UNKNOWN_FAILURE, UNREADABLE_REPLY } from '@/libs/text';
 
 export type { ServerReply };
 
@@ -39,13 +39,18 @@ export function failureText(reason: unknown, fallback = UNKNOWN_FAILURE): string
   return trimErrorMessage(reason) || (reason === undefined || reason === null ? fallback : '');
 }
 
-export const NETWORK_FAILURE = '网络连接失败，请稍后再试';
+export { NETWORK_FAILURE };
 
 /**
  * The text of a failed request where no reply at all is told apart: a thrown error (no answer, a timeout)
- * reads "网络连接失败，请稍后再试" with the error's text; anything else as `failureText`, never empty.
+ * reads "网络连接失败，请稍后再试" with the error's own text when it has one of ours; an engine error
+ * ("Unexpected token …") reads "服务器回复无法识别"; anything else as `failureText`, never empty.
  */
 export function requestFailureText(reason: unknown): string {
-  if (reason instanceof Error) return `${NETWORK_FAILURE}（${reason.message}）`;
+  if (reason instanceof Error) {
+    const text = trimErrorMessage(reason);
+    if (text === NETWORK_FAILURE || text === UNREADABLE_REPLY) return text;
+    return text ? `${NETWORK_FAILURE}（${text}）` : NETWORK_FAILURE;
+  }
   return failureText(reason) || NETWORK_FAILURE;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { net, setTokenSource, server_url_base, REQUEST_TIMEOUT_MS, NETWORK_FAILURE, UNREADABLE_REPLY } from '@/config/net';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { fakeServer } from '../support';
+import { failureText, requestFailureText } from '@/api/reply';
 
 const base = server_url_base;
 
@@ -117,5 +118,24 @@ describe('net', () => {
     expect(reply.success).toBe('success');
     expect(Array.isArray(reply.result)).toBe(true);
     await expect(net('nothing-here::static')).rejects.toThrow();
+  });
+});
+
+describe('failure texts of a request', () => {
+  it.each([
+    [new Error(NETWORK_FAILURE), NETWORK_FAILURE],
+    [new Error(UNREADABLE_REPLY), UNREADABLE_REPLY],
+    [new Error('请求超时'), `${NETWORK_FAILURE}（请求超时）`],
+    [new SyntaxError('Unexpected token < in JSON at position 0'), UNREADABLE_REPLY],
+    [new TypeError("Cannot read properties of null (reading 'account')"), UNREADABLE_REPLY],
+    [{ resCode: 1, message: '原密码错误' }, '原密码错误'],
+    [{ resCode: 1 }, '操作失败，请稍后再试'],
+  ])('%s reads %s', (reason, text) => expect(requestFailureText(reason)).toBe(text));
+
+  it('a failure from the request layer reads one plain text, whatever the browser said', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const error = await net('a').catch((e: unknown) => e);
+    expect(requestFailureText(error)).toBe(NETWORK_FAILURE);
+    expect(failureText(error)).toBe(NETWORK_FAILURE);
   });
 });
