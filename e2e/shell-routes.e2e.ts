@@ -269,4 +269,10 @@ describe('starts that never go blank', () => {
     await current(page).locator('[data-param]').first().waitFor();
     expect(await promiseText(page)).toBe(false);
   });
+
+  it.each(['#/home/', '#/personal-address/1001/'])('no view shows "[object Promise]" when the app starts at %s', async (hash) => {
+    const page = await open(hash);
+    await page.waitForFunction(() => !!document.querySelector('#main-view .page-current .page-content'));
+    expect(await promiseText(page)).toBe(false);
+  });
 });
