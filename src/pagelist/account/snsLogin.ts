@@ -2,7 +2,7 @@
 import { wxAccessToken } from '@/api/wechat';
 import { snsClients } from '@/platform/sns';
 import { vars } from '@/config/vars';
-import { trimErrorMessage } from '@/libs/text';
+import { failureText } from '@/api/reply';
 import { alert } from '@/libs/dialog';
 
 export type SnsType = 'weixin' | 'qq' | 'weibo';
@@ -67,7 +67,7 @@ export async function snsCredentials(type: SnsType): Promise<SnsCredentials | un
   try {
     return await weixinCredentials(answer.code);
   } catch (error) {
-    vars.toast(trimErrorMessage(error));
+    vars.toast(failureText(error));
     return undefined;
   }
 }

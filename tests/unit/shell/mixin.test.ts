@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, type ComponentOptions } from 'vue';
-import { req } from '@/config/req';
 import { __try_login, isLogined, openLogin } from '@/config/login';
 import { mixin } from '@/config/mixin';
 import { vars } from '@/config/vars';
+import { fakeReq } from '../../support';
 
 const framework = vi.hoisted(() => ({ f7: undefined as unknown }));
 vi.mock('framework7-vue', async (importOriginal) => ({
@@ -38,17 +38,6 @@ function mountWithMixin(extra: ComponentOptions = {}, viewId = 'main-view') {
     global: { mixins: [mixin as ComponentOptions] },
   });
   return wrapper.vm as unknown as Shell;
-}
-
-/** Replies of the faked request layer by action; every request is recorded. */
-function replies(answers: Record<string, unknown>) {
-  const sent: [string, Record<string, unknown>][] = [];
-  vi.mocked(req).mockImplementation(async (action: string, fields: Record<string, unknown> = {}) => {
-    sent.push([action, fields]);
-    if (!(action in answers)) throw new Error('unexpected ' + action);
-    return answers[action] as never;
-  });
-  return sent;
 }
 
 beforeEach(() => {
@@ -88,12 +77,12 @@ describe('collectToggle', () => {
     ['not a favourite yet', false, 'collect/add', true],
     ['a favourite', true, 'collect/cancel', false],
   ])('on an item that is %s (collected %s) sends %s, then collected is %s', async (_name, collected, action, after) => {
-    const sent = replies({ detail: { resCode: 0, collected }, [action]: { resCode: 0 } });
+    const sent = fakeReq({ detail: { resCode: 0, collected }, [action]: { resCode: 0 } });
     const item = { id: '', data: { id: 42 }, collected };
     await mountWithMixin().collectToggle(item, 'JINGDIAN');
-    expect(sent[0]).toEqual(['detail', { id: 42, mark: 'JINGDIAN', noCache: true }]);
-    expect(sent[1][0]).toBe(action);
-    expect(sent[1][1]).toMatchObject({ objectId: 42, noCache: true });
+    expect(sent[0]).toEqual({ action: 'detail', fields: { id: 42, mark: 'JINGDIAN', noCache: true } });
+    expect(sent[1].action).toBe(action);
+    expect(sent[1].fields).toMatchObject({ objectId: 42, noCache: true });
     expect(item.collected).toBe(after);
   });
 
@@ -101,15 +90,15 @@ describe('collectToggle', () => {
     ['shows a favourite the server no longer holds', true, false],
     ['shows no favourite though the server holds one', false, true],
   ])('on a stale icon (it %s) sends nothing more and takes the server\'s state', async (_name, shown, held) => {
-    const sent = replies({ detail: { resCode: 0, collected: held } });
+    const sent = fakeReq({ detail: { resCode: 0, collected: held } });
     const item = { id: 9, collected: shown };
     expect(await mountWithMixin().collectToggle(item, 'JINGDIAN')).toBe(held);
-    expect(sent.map(([action]) => action)).toEqual(['detail']);
+    expect(sent.map((s) => s.action)).toEqual(['detail']);
     expect(item.collected).toBe(held);
   });
 
   it('leaves the flag alone and shows the message when the server refuses', async () => {
-    replies({ detail: { collected: false }, 'collect/add': { resCode: 1, message: '收藏失败' } });
+    fakeReq({ detail: { collected: false }, 'collect/add': { resCode: 1, message: '收藏失败' } });
     const item = { id: 7, collected: false };
     await expect(mountWithMixin().collectToggle(item, 'JIUDIAN')).rejects.toBe('收藏失败');
     expect(item.collected).toBe(false);
@@ -117,7 +106,7 @@ describe('collectToggle', () => {
   });
 
   it('does nothing for an item without an id, and fails quietly on a cancelled login', async () => {
-    const sent = replies({});
+    const sent = fakeReq({});
     expect(await mountWithMixin().collectToggle({ id: '' }, 'JINGDIAN')).toBeUndefined();
     vi.mocked(__try_login).mockRejectedValueOnce('用户取消登录');
     await expect(mountWithMixin().collectToggle({ id: 1 }, 'JINGDIAN')).rejects.toBe('用户取消登录');
