@@ -38,6 +38,13 @@ export default {
       to: { path: '^src/', pathNot: ['^src/platform/', '^src/libs/', '^src/base/settings[.]ts$', '^src/assets/'] },
     },
     {
+      name: 'store-over-base',
+      severity: 'error',
+      comment: 'The store uses only the build settings, the storage wrapper, libs/ and the default records.',
+      from: { path: '^src/store[.]ts$' },
+      to: { path: '^src/', pathNot: ['^src/store[.]ts$', '^src/base/', '^src/libs/', '^src/assets/'] },
+    },
+    {
       name: 'api-only-the-request-layer',
       severity: 'error',
       comment: 'api/ uses the request layer, libs/, the build settings and its own types (and the store\'s record types).',
@@ -61,6 +68,13 @@ export default {
       comment: 'vars and mixin are assembled last, for pages and components: nothing beneath them imports them.',
       from: { path: ['^src/(base|libs|platform|api|services)/', '^src/store[.]ts$', '^src/config/'], pathNot: '^src/config/mixin[.]ts$' },
       to: { path: '^src/config/(vars|mixin)[.]ts$' },
+    },
+    {
+      name: 'components-are-imported-from-above',
+      severity: 'error',
+      comment: 'Widgets sit above the services and façades: nothing beneath them imports a component.',
+      from: { path: ['^src/(base|libs|platform|api|services)/', '^src/store[.]ts$'] },
+      to: { path: '^src/components/' },
     },
     {
       name: 'pages-only-from-pages-routes-and-tests-pages',
