@@ -1,4 +1,4 @@
-/** The object storage: pictures stored by uploads, else a small generated picture for any .svg path. */
+/** The object storage: pictures stored by uploads, else a small generated picture for any picture path. */
 const palette = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
 
 function hash(text) {
@@ -12,7 +12,7 @@ function escapeXml(text) {
 }
 
 export function generatedPicture(path) {
-  const name = path.split('/').pop().replace(/\.svg$/, '');
+  const name = path.split('/').pop().replace(/\.(svg|jpe?g|png|gif|webp)$/i, '');
   const colour = palette[hash(name) % palette.length];
   const wide = path.startsWith('covers/');
   const [w, h] = wide ? [750, 1334] : [120, 120];

@@ -131,7 +131,9 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       return response.end(stored.data);
     }
     if (path.startsWith('voices/')) return sendSound(response);
-    if (path.endsWith('.svg')) {
+    // Fixture pictures are drawn on request, whatever picture type their path names; a file named
+    // "missing.*" stands for a picture the storage does not have.
+    if (/\.(svg|jpe?g|png|gif|webp)$/i.test(path) && !/(^|\/)missing\.[a-z]+$/i.test(path)) {
       response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
       return response.end(generatedPicture(path));
     }
