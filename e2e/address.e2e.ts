@@ -77,6 +77,17 @@ describe('delivery address book', () => {
     expect(requestsOf(await h.log(), 'addressmanage/saveorupdate')).toHaveLength(2);
   });
 
+  it('a double tap on "保存" saves one address', async () => {
+    await h.script('addressmanage/saveorupdate', [{ json: { resCode: 0 }, delayMs: 400 }]);
+    const page = await loggedInPage();
+    await page.goto(h.baseUrl + '#/add-address/');
+    await current(page).locator('input[name="consignee"]').waitFor();
+    await fillForm(page, TYPED);
+    await navbar(page).locator('[data-test="address-save"]').dblclick();
+    await page.getByText('地址添加成功').waitFor();
+    expect(requestsOf(await h.log(), 'addressmanage/saveorupdate')).toHaveLength(1);
+  });
+
   it('a refusal whose message is markup shows the markup as text and runs none of it', async () => {
     const message = '<img src=x onerror="window.__ran=1"><b>地址</b>无效';
     await h.script('addressmanage/saveorupdate', [{ json: { resCode: 1, message } }]);
