@@ -33,15 +33,15 @@ export const adpictureForms = {
  */
 export const PICTURE_TYPES = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' };
 
-/**
- * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The picture
- * is kept in the object storage and served at /oss/ + `pictureUrl` as the type it claimed.
- */
 export default {
   /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
   'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? [], fields),
 
   'picture/adpicture': (ctx) => (adpictureForms[ctx.request?.method] ?? adpictureForms.POST)(ctx),
+  /**
+   * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The
+   * picture is kept in the object storage and served at /oss/ + `pictureUrl` as the type it claimed.
+   */
   'picture/upload': withAccount(({ state, request, body, account }) => {
     const picture = multipartParts(body, request?.headers['content-type']).find((part) => part.name === 'files' && part.filename !== undefined);
     if (!picture || picture.data.length === 0) return fail(1, '没有收到图片');
