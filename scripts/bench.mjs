@@ -8,7 +8,10 @@
  *  - the list page of the 1,000-row type: every page appended by scrolling to the end, then flings through
  *    the whole list; the longest frame and the long tasks (over 50 ms) of each phase, and the row elements
  *    the page holds at the end.
- * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures alone).
+ *  - the map guide with 500 sub-spots: the main-thread time of one position commit, when the nearest
+ *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
+ * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
+ * alone), --only-guide (the guide figures alone).
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -22,7 +25,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench');
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 4;
+const GUIDE_SIGHTS = 500;
+const GUIDE_START = { lng: 102.712251, lat: 25.040609 };
 const VIEWPORT = { width: 390, height: 844 };
 
 function chromiumPath() {
@@ -213,6 +218,64 @@ async function main() {
     return { loaded, elements, appending, flinging };
   }
 
+  /** A guide of GUIDE_SIGHTS sub-spots on a grid 100 m apart; each commit's main-thread time, staying and moving. */
+  async function guideCommits() {
+    await control('reset');
+    const list = Array.from({ length: GUIDE_SIGHTS }, (_, i) => ({
+      id: 5000 + i,
+      name: `子景点${i + 1}`,
+      longitude: GUIDE_START.lng + (i % 25) * 0.001,
+      latitude: GUIDE_START.lat + Math.floor(i / 25) * 0.0009,
+      introduction: `<p>第${i + 1}号子景点的介绍文字，介绍它的来历与看点。</p>`,
+      voice: `voices/bench-${i}.mp3`,
+    }));
+    await control('script', { action: 'merchant/sightlist', replies: [{ json: { resCode: 0, list } }] });
+    const { context, page } = await slowPage();
+    // No position readings of its own: the bench commits the positions.
+    await context.addInitScript(() => (window.__BRIDGE_STANDIN__ = { missing: ['AMapLocation', 'AMapNavigation'] }));
+    await page.goto(base + '#/jingdian-map/1001/JINGDIAN/');
+    await page.waitForSelector('#main-view .page-current [data-test="guide-row"].selected', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const times = await page.evaluate(
+      async ({ rows, rounds }) => {
+        const store = document.querySelector('#app').__vue_app__.config.globalProperties.$store;
+        const near = (i) => ({ longitude: rows[i].longitude + 0.00001, latitude: rows[i].latitude, adcode: '530102' });
+        // The next task, without the 4 ms floor of nested timers.
+        const nextTask = () => new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        });
+        // A commit's own work: the commit and the watchers and renders it sets off (run as microtasks).
+        const commit = async (geo) => {
+          const start = performance.now();
+          store.commit('setGeo', geo);
+          for (let i = 0; i < 5; i += 1) await Promise.resolve();
+          const own = performance.now() - start;
+          await nextTask();
+          return own;
+        };
+        const staying = [];
+        const moving = [];
+        await commit(near(0));
+        for (let i = 0; i < rounds; i += 1) {
+          staying.push(await commit(near(0)));
+          await new Promise((done) => setTimeout(done, 200));
+        }
+        for (let i = 0; i < rounds; i += 1) {
+          moving.push(await commit(near(i % 2 ? 0 : 260)));
+          // Past the list's scroll to the selected row, as between two readings 5 s apart.
+          await new Promise((done) => setTimeout(done, 600));
+        }
+        const selected = document.querySelectorAll('#main-view .page-current [data-test="guide-row"].selected').length;
+        return { staying, moving, selected };
+      },
+      { rows: list, rounds: 20 },
+    );
+    await context.close();
+    return { staying: median(times.staying), moving: median(times.moving), selected: times.selected };
+  }
+
   async function startupReply() {
     const reply = await fetch(base + 'api/pagegroup/label', { method: 'POST', body: new URLSearchParams({ pageNum: '1', pageSize: '30' }) });
     return reply.json();
@@ -222,8 +285,12 @@ async function main() {
   const cold = [];
   const transitions = [];
   const lists = [];
+  const guides = [];
   const onlyList = args.includes('--only-list');
+  const onlyGuide = args.includes('--only-guide');
   for (let i = 0; i < RUNS; i += 1) {
+    if (!onlyList) guides.push(await guideCommits());
+    if (onlyGuide) continue;
     if (!onlyList) {
       fast.push(await startTime('#/home/'));
       cold.push(await startTime('', []));
@@ -235,14 +302,18 @@ async function main() {
   await dev.close();
 
   const longTasks = (phase) => phase.longTasks.filter((ms) => ms > LONG_TASK_MS);
-  const listRows = [
+  const listRows = onlyGuide ? [] : [
     ['long list: rows loaded, row elements at the end', `${median(lists.map((l) => l.loaded))}, ${median(lists.map((l) => l.elements))}`],
     ['long list: appending 34 pages, longest frame', `${median(lists.map((l) => l.appending.longestFrame)).toFixed(0)} ms`],
     ['long list: appending, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.appending).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.appending.longTasks)))} ms)`],
     ['long list: fling through 1,000 rows, longest frame', `${median(lists.map((l) => l.flinging.longestFrame)).toFixed(0)} ms`],
     ['long list: fling, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.flinging).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.flinging.longTasks)))} ms)`],
   ];
-  const rows = onlyList ? listRows : [
+  const guideRows = onlyList ? [] : [
+    [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest stays`, `${median(guides.map((g) => g.staying)).toFixed(1)} ms (target under 4 ms)`],
+    [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest moves`, `${median(guides.map((g) => g.moving)).toFixed(1)} ms (target under 16 ms)`],
+  ];
+  const rows = onlyGuide ? guideRows : onlyList ? listRows : [
     ['start bundle JS', `${kB(bundle.total.js.raw)} raw, ${kB(bundle.total.js.gzip)} gzip`],
     ['start bundle CSS', `${kB(bundle.total.css.raw)} raw, ${kB(bundle.total.css.gzip)} gzip`],
     ['home first content, route in the address', `${median(fast).toFixed(0)} ms`],
@@ -250,6 +321,7 @@ async function main() {
     ['transition: tap to list page content', `${median(transitions.map((t) => t.content)).toFixed(0)} ms`],
     ['transition: tap to animation end', `${median(transitions.map((t) => t.settled)).toFixed(0)} ms`],
     ...listRows,
+    ...guideRows,
   ];
   console.log(`Velmora旅游APP bench: ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN} slower, median of ${RUNS} runs`);
   for (const [name, value] of rows) console.log(`  ${name.padEnd(48)} ${value}`);

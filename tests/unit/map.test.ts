@@ -123,6 +123,22 @@ describe('stand-in map service', () => {
   });
 });
 
+describe('stand-in map drawing', () => {
+  it('a pan moves the markers layer and places no marker again; a zoom places them all', () => {
+    const el = mapElement();
+    const map = service.createMap(el, { center: CENTRE, zoom: 15 });
+    const pins = [0, 1, 2].map((i) => map.addMarker({ position: { lng: CENTRE.lng + i * 0.001, lat: CENTRE.lat }, markup: document.createElement('b') }));
+    const placed = () => [...el.querySelectorAll<HTMLElement>('.amap-marker')].map((m) => m.style.left);
+    const before = placed();
+    map.setCenter({ lng: CENTRE.lng + 0.002, lat: CENTRE.lat });
+    expect(placed()).toEqual(before);
+    expect(el.querySelector<HTMLElement>('.amap-standin-markers')!.style.transform).toMatch(/^translate\(-?\d/);
+    map.setZoom(16);
+    expect(placed()).not.toEqual(before);
+    expect(pins).toHaveLength(3);
+  });
+});
+
 describe('maptool', () => {
   it('makes glyph markers of icon classes, remembers their defaults, and gives them back', async () => {
     const { maptool } = await import('@/platform/map/maptool');

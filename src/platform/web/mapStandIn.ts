@@ -194,7 +194,10 @@ class StandInMap extends Evented implements MapView {
     window.addEventListener('pointerup', up);
     this.el.addEventListener('click', click);
     this.el.addEventListener('wheel', zoom, { passive: false });
-    const resize = () => this.render();
+    const resize = () => {
+      this.measured = null;
+      this.redraw();
+    };
     window.addEventListener('resize', resize);
     this.cleanups.push(
       () => window.removeEventListener('pointermove', move),
@@ -203,8 +206,11 @@ class StandInMap extends Evented implements MapView {
     );
   }
 
+  /** The element's size, read once and again after a resize: a read between style writes would lay out the page. */
+  private measured: { width: number; height: number } | null = null;
   private size(): { width: number; height: number } {
-    return { width: this.el.clientWidth, height: this.el.clientHeight };
+    if (!this.measured || !this.measured.width) this.measured = { width: this.el.clientWidth, height: this.el.clientHeight };
+    return this.measured;
   }
 
   private pointAt(x: number, y: number): LngLat {
@@ -213,12 +219,17 @@ class StandInMap extends Evented implements MapView {
     return unproject(c.x + x - width / 2, c.y + y - height / 2, this.level);
   }
 
-  /** Screen position of a point within the map element. */
-  screenOf(point: LngLat): { x: number; y: number } {
-    const { width, height } = this.size();
-    const c = project(this.centre, this.level);
-    const p = project(point, this.level);
-    return { x: p.x - c.x + width / 2, y: p.y - c.y + height / 2 };
+  /**
+   * The markers layer keeps the world pixel of its top-left corner from the last full drawing: a pan only
+   * moves the layer, and the markers are placed again only when the zoom or the size changes.
+   */
+  private origin = { x: 0, y: 0 };
+  private originZoom = -1;
+
+  /** A point's position within the markers layer. */
+  layerPoint(point: LngLat): { x: number; y: number } {
+    const p = project(point, this.originZoom);
+    return { x: p.x - this.origin.x, y: p.y - this.origin.y };
   }
 
   render(): void {
@@ -226,7 +237,23 @@ class StandInMap extends Evented implements MapView {
     const c = project(this.centre, this.level);
     this.el.style.backgroundSize = '64px 64px';
     this.el.style.backgroundPosition = `${-c.x % 64}px ${-c.y % 64}px`;
-    for (const marker of this.markers) marker.render();
+    const { width, height } = this.size();
+    const corner = { x: c.x - width / 2, y: c.y - height / 2 };
+    if (this.originZoom !== this.level) {
+      this.origin = corner;
+      this.originZoom = this.level;
+      this.layer.style.transform = '';
+      for (const marker of this.markers) marker.render();
+      return;
+    }
+    this.layer.style.transform = `translate(${this.origin.x - corner.x}px, ${this.origin.y - corner.y}px)`;
+    // A marker without a position of its own stands at the centre, so it moves with every pan.
+    for (const marker of this.markers) if (marker.centred()) marker.render();
+  }
+
+  private redraw(): void {
+    this.originZoom = -1;
+    this.render();
   }
 
   detach(marker: StandInMarker): void {
@@ -322,10 +349,14 @@ class StandInMarker extends Evented implements MapMarker {
     this.el.appendChild(anchored(spec.markup, spec.anchor));
   }
 
+  centred(): boolean {
+    return !this.place;
+  }
+
   render(): void {
     if (!this.map) return;
     // Without a position of its own a marker stands at the map's centre.
-    const point = this.map.screenOf(this.position());
+    const point = this.map.layerPoint(this.position());
     this.el.style.left = `${point.x}px`;
     this.el.style.top = `${point.y}px`;
     this.el.style.zIndex = String(this.top ? 10_000 : this.zIndex);
