@@ -167,13 +167,14 @@ async function main() {
     await page.waitForFunction(() => window.__bench.routes['/home/'], null, { timeout: 30_000 });
     // Idle time for the page chunks to be prefetched, as on a phone that has shown its home page.
     await page.waitForTimeout(3000);
-    const link = page.locator('#main-view .page-current .page-content a[href^="/list-page/"]').first();
-    await link.waitFor();
-    const tappedAt = await page.evaluate(() => {
+    // The first category tile opens its list page.
+    const tile = '#main-view .page-current [data-test="home-categories"] .home-grid-tile';
+    await page.locator(tile).first().waitFor();
+    const tappedAt = await page.evaluate((selector) => {
       const t = performance.now();
-      document.querySelector('#main-view .page-current .page-content a[href^="/list-page/"]').click();
+      document.querySelector(selector).click();
       return t;
-    });
+    }, tile);
     const times = await page.waitForFunction(
       () => {
         const b = window.__bench;
