@@ -116,7 +116,7 @@ describe('home mount', () => {
 describe('recommendation groups', () => {
   it('replies out of order: the loading text until all five are in, then the groups in table order', async () => {
     await scriptGroups({
-      JINGDIAN: listReply([{ id: 1, name: '翠湖景区', startPrice: 68 }], 900),
+      JINGDIAN: listReply([{ id: 1, name: '翠湖景区', startPrice: 68 }], 2500),
       MEISHI: listReply([{ id: 2, name: '云溪米线', startPrice: 0 }, { id: 3, name: '花溪小吃' }], 100),
       HUODONG: listReply([{ id: 4, name: '花节', startTime: '2026-07-01 09:00:00', endTime: '2026-07-03 09:00:00' }], 500),
       TECHAN: listReply([], 0),
@@ -124,7 +124,8 @@ describe('recommendation groups', () => {
     });
     const page = await h.newPage();
     await openHome(page);
-    await page.waitForTimeout(600);
+    // The others have answered by then; the scenic spots still keep every group back.
+    await page.waitForTimeout(1200);
     expect(await groups(page).textContent()).toContain('努力加载中...');
     expect(await home(page).locator('.home-group').count()).toBe(0);
     await home(page).locator('.home-group').first().waitFor();

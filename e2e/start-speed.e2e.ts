@@ -35,8 +35,9 @@ describe('start-up', () => {
 
   it('back from the first page opens the home page in its place, as the only page, in the address too', async () => {
     const page = await h.newPage();
-    await page.goto(h.baseUrl + '#/weathers/');
-    await page.locator('#main-view .page-current[data-name="weathers"]').waitFor();
+    // A page not built yet, with the framework's back link (the weather page has a top bar of its own).
+    await page.goto(h.baseUrl + '#/fankui/');
+    await page.locator('#main-view .page-current[data-name="fankui"]').waitFor();
     const entries = await page.evaluate(() => history.length);
     await page.locator('#main-view .navbar-current .back').click();
     await page.locator('#main-view .page-current[data-name="home"]').waitFor();
