@@ -71,15 +71,17 @@ describe('share panel', () => {
   });
 });
 
-/** `open` and `close` of the app bus's browser, reached through the bus's own root. */
-const bro = (page: Page, method: 'open' | 'close', ...args: string[]) =>
-  page.evaluate(
+/** `open` and `close` of the app bus's browser, reached through the bus's own root (made once the first page shows). */
+const bro = async (page: Page, method: 'open' | 'close', ...args: string[]) => {
+  await page.waitForFunction(() => !!(document.querySelector('#root') as unknown as { _vnode?: { component?: unknown } })._vnode?.component);
+  return page.evaluate(
     ([m, a]) => {
       const root = document.querySelector('#root') as unknown as { _vnode: { component: { refs: Record<string, Record<string, (...x: string[]) => void>> } } };
       root._vnode.component.refs.mainBroswer[m as string](...(a as string[]));
     },
     [method, args] as const,
   );
+};
 
 describe('in-app browser', () => {
   it('loads its page only once slid in, sandboxed, titled "新窗口", and is blank again after its close icon', async () => {
