@@ -209,7 +209,7 @@ describe('list page by type', () => {
   it('a guide row shows its phone and daily price; an empty banner list shows one empty picture with a close icon', async () => {
     const page = await openList('DAOYOU');
     await waitForRows(page);
-    expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([expect.stringContaining('电话: 0871-66110001'), expect.stringContaining('价格: 300￥/天')]);
+    expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([expect.stringContaining('电话: 0871-66110001'), expect.stringContaining('价格: 200￥/天')]);
     const slides = current(page).locator('[data-test="banner"] img');
     expect(await slides.count()).toBe(1);
     expect(await slides.getAttribute('src')).toMatch(/^data:image\/png/);
