@@ -153,7 +153,7 @@ export const pageRoutes: PageRoute[] = [
   row('/set-password-register/:phone/:safecode', 'set-password-page', setPasswordPage),
   row('/set-password-modify/:phone/:safecode', 'set-password-page', setPasswordPage),
   row('/set-password-attach/:phone/:safecode/:userinfo', 'set-password-page', setPasswordPage),
-  row('/common-around-search/:id/:mark', 'common-around-search'),
+  row('/common-around-search/:id/:mark', 'common-around-search', page(() => import('./pagelist/spots/common-around-search.vue'))),
   row('/common-payment/:orderCode', 'common-payment', page(() => import('./pagelist/orders/common-payment.vue'))),
   row('/xianlu-payment/:orderCode', 'xianlu-payment', page(() => import('./pagelist/orders/xianlu-payment.vue'))),
   row('/dingdan-payment/:id', 'dingdan-payment', page(() => import('./pagelist/orders/dingdan-payment.vue'))),

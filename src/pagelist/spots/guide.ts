@@ -9,6 +9,13 @@ import { maptool } from '@/platform/map/maptool';
 import { html2text, strleng } from '@/libs/filters';
 import { routePath } from '@/libs/routePath';
 
+export const GUIDE_ZOOM = 12;
+/** The view fits every marker this long after the list has arrived (after the pan to the nearest one). */
+export const FIT_VIEW_MS = 211;
+/** The list scrolls to the selected row this long after the selection, to its top plus 9 px. */
+export const LIST_SCROLL_MS = 333;
+export const LIST_SCROLL_EXTRA_PX = 9;
+
 export const PIN = 'i-dingwei6 bottom-center';
 export const PIN_SELECTED = 'i-dingwei6 bottom-center red';
 export const USER_PIN = 'i-location center';
@@ -65,16 +72,16 @@ export function placePins(view: MapView, sights: Sight[], tap: (index: number) =
   });
 }
 
-/** Moves the selection's look from the old pin to the new one; the map pans to the new one. */
-export function moveSelection(view: MapView, sights: Sight[], from: number, to: number): void {
+/** Moves the selection's look from the old pin to the new one; the map pans to the new one. `raise` draws it on top. */
+export function moveSelection(view: MapView, sights: Sight[], from: number, to: number, raise = true): void {
   const old = sights[from]?.marker;
   if (old) {
-    old.setTop(false);
+    if (raise) old.setTop(false);
     maptool.resetMarkerIcon(old);
   }
   const sight = sights[to];
   if (!sight?.marker) return;
-  sight.marker.setTop(true);
+  if (raise) sight.marker.setTop(true);
   maptool.setMarkerIcon(sight.marker, PIN_SELECTED);
   view.setCenter(sight.point);
 }
