@@ -35,14 +35,17 @@ export const PICTURE_TYPES = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image
 
 export default {
   /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
-  'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? [], fields),
+  'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? state.itemPictures?.[fields.code] ?? [], fields),
+
+  /** `picture/mypicstorage` {pageNum, pageSize}: the pictures of the token's user. */
+  'picture/mypicstorage': withAccount(({ fields, state, account }) => page(state.accountPictures?.[account.id] ?? [], fields)),
 
   'picture/adpicture': (ctx) => (adpictureForms[ctx.request?.method] ?? adpictureForms.POST)(ctx),
   /**
    * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The
    * picture is kept in the object storage and served at /oss/ + `pictureUrl` as the type it claimed.
    */
-  'picture/upload': withAccount(({ state, request, body, account }) => {
+  'picture/upload': withAccount(({ fields, state, request, body, account }) => {
     const picture = multipartParts(body, request?.headers['content-type']).find((part) => part.name === 'files' && part.filename !== undefined);
     if (!picture || picture.data.length === 0) return fail(1, '没有收到图片');
     const type = picture.type.toLowerCase();
@@ -50,6 +53,8 @@ export default {
     state.nextPictureId = (state.nextPictureId ?? 0) + 1;
     const pictureUrl = `${UPLOAD_FOLDER}${account.id}/${state.nextPictureId}${PICTURE_TYPES[type]}`;
     state.pictures[pictureUrl] = { type, data: picture.data };
+    // An album upload waits for an administrator's review: no album lists it until then.
+    if (fields.mark !== undefined) state.picturesInReview.push({ pictureUrl, accountId: account.id, mark: fields.mark, sliderKey: fields.sliderKey });
     return ok({ pictureUrl });
   }),
 };

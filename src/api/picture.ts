@@ -29,3 +29,7 @@ export interface PictureListReply extends ServerReply {
 /** `picture/picstorage` {code}: the pictures stored under an item code; `totalNum` is the album's size. */
 export const pictureStorage = (code: string, fields: { pageNum?: number; pageSize?: number; noCache?: boolean } = {}) =>
   req<PictureListReply>('picture/picstorage', { code, ...fields });
+
+/** `picture/mypicstorage` {pageNum, pageSize}: the logged-in user's own pictures, read fresh. */
+export const myPictureStorage = (paging: { pageNum: number; pageSize: number }) =>
+  req<PictureListReply>('picture/mypicstorage', { ...paging, noCache: true });

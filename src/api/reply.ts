@@ -19,6 +19,13 @@ export function isAcceptedExactly(reply: unknown): reply is ServerReply {
   return isAccepted(reply) && (reply as ServerReply).resCode === 0;
 }
 
+const LOGIN_CODES = new Set([-1, -2, -3]);
+
+/** The reply says the login has lapsed (-1, -2, -3): for the few replies that do not pass the request layer. */
+export function needsLogin(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && LOGIN_CODES.has((reply as ServerReply).resCode as number);
+}
+
 /**
  * The reply when it is accepted; otherwise the chain fails with the server's message (or `fallback`).
  * `exactly` asks for `resCode` 0.

@@ -19,6 +19,7 @@ import Progressbar from 'framework7/components/progressbar';
 import SmartSelect from 'framework7/components/smart-select';
 import Searchbar from 'framework7/components/searchbar';
 import Radio from 'framework7/components/radio';
+import PhotoBrowser from 'framework7/components/photo-browser';
 import builtColours from 'virtual:framework-colours';
 import { FRAMEWORK_COLOURS } from './frameworkColours';
 
@@ -37,6 +38,7 @@ import 'framework7/components/progressbar/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/radio/css';
+import 'framework7/components/photo-browser/css';
 
 /** Framework7 made with the app's colours; their style sheet comes from the build, as long as the colours are those. */
 const buildColours = {
@@ -63,5 +65,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, PhotoBrowser, buildColours]);
 }
