@@ -91,8 +91,12 @@ describe('item album', () => {
     expect(await dialog.locator('.dialog-text').textContent()).toBe('产品加载错误:');
     await dialog.getByText('确定').click();
     expect(await pictures(page).count()).toBe(18);
+    // Held while the page is under way: a second tap asks nothing.
+    await h.script('picture/picstorage', [{ delayMs: 600, json: { resCode: 0, list: [{ pictureUrl: 'albums/x.jpg' }], end: false } }]);
     await more(page).click();
-    await expect.poll(() => pictures(page).count()).toBe(36);
+    await current(page).locator('[data-test="album-more"].disabled').waitFor();
+    await more(page).click({ force: true });
+    await expect.poll(() => pictures(page).count()).toBe(19);
     expect(requestsOf(await h.log(), 'picture/picstorage').map((r) => fieldsOf(r).pageNum)).toEqual(['1', '2', '2']);
   });
 });
@@ -108,6 +112,21 @@ describe('product, own and activity albums', () => {
     const log = (await h.log()).map((r) => r.path).filter((p) => ['product/productdetail', 'merchant/merchantdetail', 'picture/picstorage'].includes(p));
     expect(log).toEqual(['product/productdetail', 'merchant/merchantdetail', 'picture/picstorage']);
     expect(requestsOf(await h.log(), 'picture/picstorage').map(fieldsOf)).toEqual([{ code: 'PRODUCT-200002', pageNum: '1', pageSize: '18' }]);
+  });
+
+  it('a route\'s album reads the route before every page (answered by the cache after the first) and uploads under its code', async () => {
+    const page = await loggedInPage(h, VISITOR);
+    await open(page, '/common-albumn/5001/!');
+    expect(await title(page)).toBe('线路图库');
+    await expect.poll(() => pictures(page).count()).toBe(18);
+    await more(page).click();
+    await expect.poll(() => pictures(page).count()).toBe(36);
+    const log = await h.log();
+    expect(requestsOf(log, 'line/detail').map(fieldsOf)).toEqual([{ id: '5001' }]);
+    expect(requestsOf(log, 'picture/picstorage').map(fieldsOf)).toEqual([1, 2].map((n) => ({ code: 'XIANLU-5001', pageNum: String(n), pageSize: '18' })));
+    await current(page).locator('[data-test="album-add"] .uploader').click();
+    await toast(page, '图片已经上传，请等待管理员审核');
+    expect(Object.fromEntries(requestsOf(await h.log(), 'picture/upload')[0].fields)).toMatchObject({ mark: '!', sliderKey: 'XIANLU-5001' });
   });
 
   it('the user\'s own album under their nick; an activity album takes the item row', async () => {

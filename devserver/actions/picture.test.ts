@@ -74,3 +74,30 @@ describe('picture upload of the stand-in server', () => {
     expect(state.pictures).toEqual({});
   });
 });
+
+describe('albums of the stand-in server', () => {
+  const call = (name: string, fields: Record<string, unknown>) => (actions as Record<string, (ctx: never) => unknown>)[name]({ fields, state } as never) as Reply & { list: { pictureUrl: string }[]; end: boolean; totalNum: number };
+
+  it('pages the pictures of an item code: 40, 18, none', () => {
+    const pages = [1, 2, 3].map((pageNum) => call('picture/picstorage', { code: 'JINGDIAN-1001', pageNum, pageSize: 18 }));
+    expect(pages.map((p) => [p.list.length, p.end, p.totalNum])).toEqual([[18, false, 40], [18, false, 40], [4, true, 40]]);
+    expect(pages[0].list.filter((row) => row.pictureUrl === '')).toHaveLength(1);
+    expect(call('picture/picstorage', { code: 'JINGDIAN-1002', pageNum: 1, pageSize: 18 })).toMatchObject({ end: true, totalNum: 18 });
+    expect(call('picture/picstorage', { code: 'JINGDIAN-1003' })).toMatchObject({ list: [], end: true, totalNum: 0 });
+  });
+
+  it("answers the token's own pictures, and asks for a login without one", () => {
+    expect(call('picture/mypicstorage', { pageNum: 1, pageSize: 18, token: issueToken(state, 1001) })).toMatchObject({ resCode: 0, totalNum: 20 });
+    expect(call('picture/mypicstorage', { pageNum: 1, pageSize: 18, token: issueToken(state, 1002) })).toMatchObject({ resCode: 0, totalNum: 0 });
+    expect(call('picture/mypicstorage', { pageNum: 1 }).resCode).toBe(-1);
+  });
+
+  it('keeps an album upload for review and lists it nowhere', async () => {
+    const before = call('picture/picstorage', { code: 'JINGDIAN-1003' }).totalNum;
+    const reply = await upload([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['mark', 'JINGDIAN'], ['sliderKey', 'JINGDIAN-1003'], ['token', issueToken(state, 1001)]]);
+    expect(reply.resCode).toBe(0);
+    expect(state.picturesInReview).toEqual([{ pictureUrl: reply.pictureUrl, accountId: 1001, mark: 'JINGDIAN', sliderKey: 'JINGDIAN-1003' }]);
+    expect(call('picture/picstorage', { code: 'JINGDIAN-1003' }).totalNum).toBe(before);
+    expect(call('picture/mypicstorage', { token: issueToken(state, 1001) }).totalNum).toBe(20);
+  });
+});
