@@ -39,7 +39,7 @@ describe('activity page', () => {
     expect(await countTexts(page)).toEqual(['活动人数：50 人', '报名人数：12人']);
     expect(await current(page).locator('[data-test="activity-content"] img').count()).toBe(1);
     expect(await button(page).textContent()).toBe('我要报名');
-    expect(await button(page).getAttribute('class')).toContain('color-orange');
+    expect(await button(page).getAttribute('class')).toContain('sign-up-open');
     expect(await current(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/huodong-9001\.jpg$/);
 
     await current(page).locator('[data-test="activity-pictures"]').click();
@@ -48,10 +48,10 @@ describe('activity page', () => {
   });
 
   it.each([
-    [9002, '人数已满......', 'color-gray', true],
-    [9003, '活动正在进行中...', 'color-gray', false],
-    [9004, '活动已结束', 'color-gray', false],
-    [9005, '我要报名', 'color-orange', true],
+    [9002, '人数已满......', 'sign-up-closed', true],
+    [9003, '活动正在进行中...', 'sign-up-closed', false],
+    [9004, '活动已结束', 'sign-up-closed', false],
+    [9005, '我要报名', 'sign-up-open', true],
   ])('activity %i shows "%s"', async (id, text, colour, counted) => {
     const page = await h.newPage();
     await open(page, id);
