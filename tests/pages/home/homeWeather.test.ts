@@ -7,6 +7,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { createStore } from 'vuex';
 import { homeWeather } from '@/pagelist/home/homeWeather';
+import HomeWeatherOverlay from '@/pagelist/home/home-weather.vue';
 import { settings } from '@/base/settings';
 import { WEATHER_FRESH_MS } from '@/services/weather';
 import { fakeServer } from '../../support/fakeServer';
@@ -57,5 +58,27 @@ describe('home weather', () => {
     // The window that began two hours after the first reading ends 4 h 5 s after the mount.
     await vi.advanceTimersByTimeAsync(READING_MS + 2 * WEATHER_FRESH_MS - 3 * 60 * 60 * 1000);
     expect(server.sent).toHaveLength(5);
+  });
+});
+
+describe('weather overlay', () => {
+  const overlay = (weather: object, geo: object) => mount(HomeWeatherOverlay, { props: { weather, geo } });
+  const today = (night: string, temperature = '24°C / 15°C') => ({ future: [{ dayTime: '多云', night, temperature }] });
+
+  it.each<[string, object, object, string | null, string]>([
+    ['the city while the position has a longitude, the night after "/" and a line break', today('晴'), { city: '维莫拉市', longitude: 102.7 }, '维莫拉市', '多云 /晴<br>24°C / 15°C'],
+    ['no city without a longitude; no "/" and no break without a night', today(''), { city: '维莫拉市' }, null, '多云 24°C / 15°C'],
+    ['nothing of today without a forecast', {}, { city: '维莫拉市', longitude: 0 }, '维莫拉市', ''],
+  ])('%s', (_name, weather, geo, city, todayHtml) => {
+    const el = overlay(weather, geo);
+    expect(el.find('.home-weather-city').exists() ? el.find('.home-weather-city').text() : null).toBe(city);
+    const shown = el.find('.home-weather-today');
+    expect(shown.exists() ? shown.element.innerHTML.replace(/<!--.*?-->/g, '').replace(/\s+/g, ' ').trim() : '').toBe(todayHtml);
+  });
+
+  it('opens the weather page on a tap', async () => {
+    const el = overlay(today(''), {});
+    await el.trigger('click');
+    expect(el.emitted('open')).toEqual([['/weathers']]);
   });
 });
