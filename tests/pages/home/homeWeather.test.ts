@@ -62,10 +62,10 @@ describe('home weather', () => {
 });
 
 describe('weather overlay', () => {
-  const overlay = (weather: object, geo: object) => mount(HomeWeatherOverlay, { props: { weather, geo } });
+  const overlay = (weather: Record<string, unknown>, geo: Record<string, unknown>) => mount(HomeWeatherOverlay, { props: { weather, geo } });
   const today = (night: string, temperature = '24°C / 15°C') => ({ future: [{ dayTime: '多云', night, temperature }] });
 
-  it.each<[string, object, object, string | null, string]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | null, string]>([
     ['the city while the position has a longitude, the night after "/" and a line break', today('晴'), { city: '维莫拉市', longitude: 102.7 }, '维莫拉市', '多云 /晴<br>24°C / 15°C'],
     ['no city without a longitude; no "/" and no break without a night', today(''), { city: '维莫拉市' }, null, '多云 24°C / 15°C'],
     ['nothing of today without a forecast', {}, { city: '维莫拉市', longitude: 0 }, '维莫拉市', ''],
