@@ -13,13 +13,11 @@ import Preloader from 'framework7/components/preloader';
 import Sheet from 'framework7/components/sheet';
 import Input from 'framework7/components/input';
 import Form from 'framework7/components/form';
-import Calendar from 'framework7/components/calendar';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Progressbar from 'framework7/components/progressbar';
 import SmartSelect from 'framework7/components/smart-select';
 import Searchbar from 'framework7/components/searchbar';
 import Radio from 'framework7/components/radio';
-import PhotoBrowser from 'framework7/components/photo-browser';
 import builtColours from 'virtual:framework-colours';
 import { FRAMEWORK_COLOURS } from './frameworkColours';
 
@@ -32,13 +30,11 @@ import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/input/css';
-import 'framework7/components/calendar/css';
 import 'framework7/components/infinite-scroll/css';
 import 'framework7/components/progressbar/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/radio/css';
-import 'framework7/components/photo-browser/css';
 
 /** Framework7 made with the app's colours; their style sheet comes from the build, as long as the colours are those. */
 const buildColours = {
@@ -65,5 +61,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, Calendar, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, PhotoBrowser, buildColours]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
 }

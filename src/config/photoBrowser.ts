@@ -3,6 +3,7 @@
  * position as "n/N". Each call makes a browser of its own and drops it once closed.
  */
 import { f7 } from 'framework7-vue';
+import { installPhotoBrowser } from './laterModules';
 
 /** The browser writes addresses into its markup: the characters that could leave an attribute are escaped. */
 const safeAddress = (address: string): string => address.replace(/["'<>]/g, (c) => encodeURIComponent(c));
@@ -18,7 +19,7 @@ function loadSlider(): Promise<void> {
 }
 
 export async function openPhotoBrowser(addresses: string[], index: number): Promise<void> {
-  await loadSlider();
+  await Promise.all([loadSlider(), installPhotoBrowser()]);
   const browser = f7.photoBrowser.create({
     photos: addresses.map(safeAddress),
     type: 'popup',

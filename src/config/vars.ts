@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import { Dom7 } from 'framework7/lite';
 import { f7 } from 'framework7-vue';
+import { installCalendar } from './laterModules';
 import type { Store } from 'vuex';
 import { appStoreOrNull, type State } from '@/store';
 import { settings } from '@/base/settings';
@@ -148,8 +149,9 @@ export const vars = {
   dayjs,
   mark2actions: (mark: string) => listPresetOf(mark),
 
-  /** A calendar picker with the app's month and day names; the caller's settings win. */
-  getCalendar(params: Record<string, unknown> = {}) {
+  /** A calendar picker with the app's month and day names; the caller's settings win. Fetched on first use. */
+  async getCalendar(params: Record<string, unknown> = {}) {
+    await installCalendar();
     return f7.calendar.create({
       monthNames: monthArray,
       monthNamesShort: monthArray,

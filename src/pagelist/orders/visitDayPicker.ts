@@ -14,19 +14,20 @@ interface Calendar {
 }
 
 export class VisitDayPicker {
-  private calendar: Calendar | null = null;
+  private calendar: Promise<Calendar> | null = null;
   private earliest = 0;
   private onPick: (day: Date) => void = () => {};
 
   /** Opens at the day of `dayText` (today when it is no day); `onPick` gets a tapped day that may be chosen. */
-  open(dayText: unknown, onPick: (day: Date) => void): void {
+  async open(dayText: unknown, onPick: (day: Date) => void): Promise<void> {
     this.onPick = onPick;
-    const calendar = (this.calendar ??= vars.getCalendar({
+    this.calendar ??= Promise.resolve(vars.getCalendar({
       disabled: (date: Date) => date.getTime() < this.earliest,
       on: {
         dayClick: (_picker: unknown, _el: unknown, year: number, month: number, day: number) => this.picked(new Date(year, month, day)),
       },
-    }) as unknown as Calendar);
+    }) as unknown as Calendar | Promise<Calendar>);
+    const calendar = await this.calendar;
     setTimeout(() => {
       this.earliest = todayMidnight().getTime();
       calendar.setValue([dayOfText(dayText) ?? todayMidnight()]);
@@ -35,14 +36,17 @@ export class VisitDayPicker {
   }
 
   destroy(): void {
-    this.calendar?.close();
-    this.calendar?.destroy();
+    const made = this.calendar;
     this.calendar = null;
+    void made?.then((calendar) => {
+      calendar.close();
+      calendar.destroy();
+    });
   }
 
   private picked(day: Date): void {
     if (day < todayMidnight()) return;
     this.onPick(day);
-    this.calendar?.close();
+    void this.calendar?.then((calendar) => calendar.close());
   }
 }
