@@ -2,6 +2,8 @@
  * Which coupon an order form keeps chosen. The choice is the empty text (none chosen yet, or nothing
  * offered), "0" (the user picked "不使用") or a coupon's id as the server sent it, compared exactly.
  */
+import { recordsOf } from './records';
+
 export const NOT_USED = '0';
 
 export type CouponChoice = string | number;
@@ -10,10 +12,8 @@ interface Identified {
   id: string | number;
 }
 
-const isRecord = (row: unknown): row is Identified => !!row && typeof row === 'object' && !Array.isArray(row);
-
 /** The coupons of a reply's `list`: rows that are not records are dropped; no list is an empty one. */
-export const couponRows = <T extends Identified>(list: unknown): T[] => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : []);
+export const couponRows = <T extends Identified>(list: unknown): T[] => recordsOf<T>(list);
 
 /** The chosen coupon among those offered, or undefined (none, "不使用", or one no longer offered). */
 export function chosenCoupon<T extends Identified>(list: T[], choice: CouponChoice): T | undefined {

@@ -6,6 +6,7 @@ import { net } from '@/config/net';
 import { settings } from '@/base/settings';
 import { makeDefaultWeather } from '@/assets/defaultWeather';
 import type { Geo } from '@/assets/defaultGeo';
+import { isRecord } from '@/libs/records';
 
 /** A day of the forecast, today first. */
 export interface DayForecast {
@@ -41,8 +42,6 @@ export const withoutSuffix = (name: unknown, suffix: string): string => {
   const text = typeof name === 'string' ? name : '';
   return text.endsWith(suffix) ? text.slice(0, -suffix.length) : text;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Today's weather and forecast for the position's city and province, always from the service (no reply

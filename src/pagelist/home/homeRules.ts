@@ -9,6 +9,7 @@ import type { StartupReply } from '@/config/startupData';
 import type { Geo } from '@/assets/defaultGeo';
 import { accepted } from '@/api/reply';
 import { recommendedActivities, recommendedMerchants, type RecommendFields } from '@/api/home';
+import { isRecord } from '@/libs/records';
 
 /** A category entry of the start-up data. */
 export interface GridEntry {
@@ -21,8 +22,6 @@ export interface GridEntry {
 const TAB_TYPES = ['QIYU', 'ZIXUN'];
 /** The grid shows this many entries until it is opened. */
 export const GRID_COLLAPSED = 10;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The grid entries in the server's order, without the tab types and without rows that are no entries. */
 export function gridEntries(startupData: '' | StartupReply[] | undefined): GridEntry[] {

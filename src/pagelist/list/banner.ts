@@ -3,7 +3,7 @@ import { typeBanner } from '@/api/list';
 import { isAccepted, refusalText } from '@/api/reply';
 import { vars } from '@/config/vars';
 import { alert } from '@/libs/dialog';
-import { isRecord } from './listPage';
+import { isRecord } from '@/libs/records';
 
 /**
  * The banner pictures of a type, in reply order; one `null_img` for an empty list. A refusal shows its

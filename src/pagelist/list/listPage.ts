@@ -8,6 +8,7 @@ import type { ListFields, ListReply, ListRow } from '@/api/list';
 import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/libs/filterCells';
 import type { ListPreset } from '@/config/itemTypes';
 import { sanitizeInline } from '@/libs/sanitize';
+import { isRecord } from '@/libs/records';
 
 export const LIST_PAGE_SIZE = 30;
 export const LIST_FAILED = '列表信息获取失败';
@@ -42,8 +43,6 @@ export interface ListItem {
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === 0 || value === false || value === '';
 const filled = (value: unknown): unknown => (isEmpty(value) ? undefined : value);
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 const PLAIN_FIELDS = [
   'saledNum', 'distance', 'score', 'introduction', 'videoUrl', 'nick', 'timeSlot', 'commentNum', 'collectNum',

@@ -2,7 +2,7 @@
 import type { SearchHit } from '@/api/list';
 import type { TypeEntry } from '@/config/dictionaries';
 import { routePath } from '@/libs/routePath';
-import { isRecord } from './listPage';
+import { isRecord } from '@/libs/records';
 
 export const SEARCH_FAILED = '搜索失败';
 export const UNKNOWN_TYPE = '未知';

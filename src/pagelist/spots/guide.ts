@@ -8,6 +8,7 @@ import type { LngLat, MapMarker, MapView } from '@/platform/map';
 import { maptool } from '@/platform/map/maptool';
 import { html2text, strleng } from '@/libs/filters';
 import { routePath } from '@/libs/routePath';
+import { recordsOf } from '@/libs/records';
 
 export const GUIDE_ZOOM = 12;
 /** The view fits every marker this long after the list has arrived (after the pan to the nearest one). */
@@ -29,13 +30,9 @@ export interface Sight {
   marker: MapMarker | null;
 }
 
-const isRecord = (value: unknown): value is SightRecord => !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** The rows that can stand on the map: records with a point; others are skipped. */
 export function sightsOf(list: unknown): Sight[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((row) => {
-    if (!isRecord(row)) return [];
+  return recordsOf<SightRecord>(list).flatMap((row) => {
     const point = { lng: Number(row.longitude), lat: Number(row.latitude) };
     if (!Number.isFinite(point.lng) || !Number.isFinite(point.lat) || row.longitude === '' || row.latitude === '') return [];
     return [{ row, point, marker: null }];
