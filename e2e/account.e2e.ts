@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
+import { control, currentPage, loginToken, readAlert } from './harness/session';
 
 const h = useHarness();
 
@@ -9,7 +10,6 @@ const NEW_PHONE = '13912345678';
 
 const loginScreen = (page: Page) => page.locator('#login-screen');
 const loginPage = (page: Page) => page.locator('#loginView .page-current');
-const mainPage = (page: Page) => page.locator('#main-view .page-current');
 const named = (page: Page, view: string, name: string) => page.locator(`${view} .page-current[data-name="${name}"]`);
 /** The framework's iOS theme keeps the navigation bars of a view apart from its pages. */
 const navbar = (page: Page, view: string) => page.locator(`${view} .navbar-current`);
@@ -17,15 +17,10 @@ const save = (page: Page) => navbar(page, '#main-view').locator('[data-test="nav
 
 /** What the stand-in server holds now: accounts and the SMS codes it sent. */
 async function serverState(): Promise<{ accounts: Record<string, unknown>[]; smsCodes: Record<string, string> }> {
-  return (await fetch(h.baseUrl + '__control/state', { method: 'POST' })).json();
+  return (await control(h, 'state', {})) as { accounts: Record<string, unknown>[]; smsCodes: Record<string, string> };
 }
 
 const fieldsOf = async (action: string, at = -1) => Object.fromEntries(requestsOf(await h.log(), action).at(at)!.fields);
-
-async function issuedToken(): Promise<string> {
-  const body = new URLSearchParams({ phone: KNOWN.phone, password: KNOWN.password, uuid: 'e2e' });
-  return (await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json()).token;
-}
 
 /** The avatar page needs a user: opened without one, it brings up the login screen. */
 async function openLoginScreen(page: Page) {
@@ -52,17 +47,7 @@ async function setPassword(page: Page, password: string) {
   await form.locator('[data-test="set-password-submit"]').click();
 }
 
-/** The open alert: its title and text; it is closed with "确定". */
-async function closeAlert(page: Page): Promise<[string, string]> {
-  const dialog = page.locator('.dialog.modal-in');
-  await dialog.waitFor();
-  const shown: [string, string] = [(await dialog.locator('.dialog-title').textContent()) ?? '', (await dialog.locator('.dialog-text').textContent()) ?? ''];
-  await dialog.locator('.dialog-button').click();
-  await page.waitForFunction(() => !document.querySelector('.dialog.modal-in'));
-  return shown;
-}
-
-const rowValue = (page: Page, label: string): Locator => mainPage(page).locator(`[data-row="${label}"] .item-after`);
+const rowValue = (page: Page, label: string): Locator => currentPage(page).locator(`[data-row="${label}"] .item-after`);
 
 describe('account flows in the login screen', () => {
   it('registration asks for one code, sets the password and ends logged in', async () => {
@@ -102,7 +87,7 @@ describe('account flows in the login screen', () => {
     await code.locator('[data-test="code-next"]').click();
 
     await setPassword(page, 'reset-99');
-    expect(await closeAlert(page)).toEqual(['操作失败', '验证码错误或已失效']);
+    expect(await readAlert(page)).toEqual(['操作失败', '验证码错误或已失效']);
     await code.waitFor();
     expect(await code.locator('[data-test="get-safecode"]').textContent()).toMatch(/\d+/);
     await code.locator('[data-test="code-next"]').click();
@@ -134,29 +119,29 @@ describe('account flows in the login screen', () => {
 
 describe('personal information', () => {
   it('edits the nickname and gender, uploads an avatar and changes the password, staying logged in', async () => {
-    const token = await issuedToken();
+    const token = await loginToken(h, KNOWN);
     const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(token) } });
     await page.goto(h.baseUrl + '#/personal-information/');
     await expect.poll(() => rowValue(page, '昵称').textContent()).toBe('游客小维');
     expect(await rowValue(page, '性别').textContent()).toBe('女');
 
-    await mainPage(page).locator('[data-row="昵称"]').click();
+    await currentPage(page).locator('[data-row="昵称"]').click();
     const nick = named(page, '#main-view', 'alter-nick');
     await nick.locator('input[name="nick"]').fill('山水客');
     await save(page);
-    expect(await closeAlert(page)).toEqual(['提示', '提交成功']);
+    expect(await readAlert(page)).toEqual(['提示', '提交成功']);
     await expect.poll(() => rowValue(page, '昵称').textContent()).toBe('山水客');
     expect(await fieldsOf('account/update')).toEqual({ token, id: String(KNOWN.id), nick: '山水客' });
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('bx-user')))!);
     expect(Object.keys(stored).sort()).toEqual(['createTime', 'gender', 'headImg', 'id', 'name', 'nick', 'phone', 'qqUid', 'region', 'sign', 'sinaUid', 'wxUid']);
 
-    await mainPage(page).locator('[data-row="性别"]').click();
+    await currentPage(page).locator('[data-row="性别"]').click();
     await named(page, '#main-view', 'alter-gender').locator('[data-gender="0"]').click();
     await save(page);
-    await closeAlert(page);
+    await readAlert(page);
     await expect.poll(() => rowValue(page, '性别').textContent()).toBe('男');
 
-    await mainPage(page).locator('[data-row="头像"]').click();
+    await currentPage(page).locator('[data-row="头像"]').click();
     const avatar = named(page, '#main-view', 'alter-personal');
     await expect.poll(async () => requestsOf(await h.log(), 'account/accountinfo').length).toBeGreaterThanOrEqual(2);
     await avatar.locator('.uploader').click();
@@ -166,16 +151,16 @@ describe('personal information', () => {
     expect(Object.fromEntries(upload)).toMatchObject({ sliderKey: 'ACCOUNT', token });
     const { headImg } = await fieldsOf('account/update');
     expect(headImg).toMatch(/\.jpg$/);
-    await expect.poll(() => mainPage(page).locator('.info-avatar').getAttribute('src')).toMatch(new RegExp(`${headImg}$`));
+    await expect.poll(() => currentPage(page).locator('.info-avatar').getAttribute('src')).toMatch(new RegExp(`${headImg}$`));
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('bx-user')))!).headImg).toBe(headImg);
 
-    await mainPage(page).locator('[data-row="修改密码"]').click();
+    await currentPage(page).locator('[data-row="修改密码"]').click();
     const change = named(page, '#main-view', 'change-paddword');
     await change.locator('input[name="pwd"]').fill(KNOWN.password);
     await change.locator('input[name="newpwd"]').fill('changed-1');
     await change.locator('input[name="newpwd_2"]').fill('changed-1');
     await change.locator('[data-test="change-password-submit"]').click();
-    expect(await closeAlert(page)).toEqual(['提示', '提交成功']);
+    expect(await readAlert(page)).toEqual(['提示', '提交成功']);
     await named(page, '#main-view', 'personal-information').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe(JSON.stringify(token));
     expect((await serverState()).accounts.find((a) => a.id === KNOWN.id)).toMatchObject({ passWord: 'changed-1', nick: '山水客', gender: 0 });

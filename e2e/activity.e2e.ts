@@ -1,27 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf, type LoggedRequest } from './harness/app';
-import { VISITOR, current, loggedInPage, navbar } from './harness/users';
+import { currentPage, loggedInPage, navbar, readAlert, TOURIST } from './harness/session';
 
 const h = useHarness();
 
 const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.filter(([name]) => name !== 'token'));
-const button = (page: Page) => current(page).locator('[data-test="activity-sign-up"]');
-const counts = (page: Page) => current(page).locator('[data-test="activity-counts"]');
+const button = (page: Page) => currentPage(page).locator('[data-test="activity-sign-up"]');
+const counts = (page: Page) => currentPage(page).locator('[data-test="activity-counts"]');
 const countTexts = (page: Page) => counts(page).locator('span').allTextContents();
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const READS = new Set(['/detail', 'picture/picstorage', 'activity/detail', 'comment/commentlist']);
 
 async function open(page: Page, id: number) {
   await page.goto(`${h.baseUrl}#/huodong-index-page/${id}/HUODONG`);
-  await current(page).locator('[data-test="activity-name"]').waitFor();
-}
-
-async function closeDialog(page: Page): Promise<[string, string]> {
-  const shown: [string, string] = [(await dialog(page).locator('.dialog-title').textContent()) ?? '', (await dialog(page).locator('.dialog-text').textContent()) ?? ''];
-  await dialog(page).getByText('确定').click();
-  await dialog(page).waitFor({ state: 'detached' });
-  return shown;
+  await currentPage(page).locator('[data-test="activity-name"]').waitFor();
 }
 
 describe('activity page', () => {
@@ -29,20 +22,20 @@ describe('activity page', () => {
     const page = await h.newPage();
     await open(page, 9001);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('活动');
-    await current(page).locator('[data-test="comment-count"]').getByText('2条评论').waitFor();
+    await currentPage(page).locator('[data-test="comment-count"]').getByText('2条评论').waitFor();
     expect((await h.log()).map((r) => r.path).filter((p) => READS.has(p))).toEqual(['/detail', 'picture/picstorage', 'activity/detail', 'comment/commentlist']);
     const log = await h.log();
     expect(requestsOf(log, 'picture/picstorage').map(fieldsOf)).toEqual([{ code: 'HUODONG-9001' }]);
     expect(requestsOf(log, 'comment/commentlist').map(fieldsOf)[0]).toMatchObject({ type: 'HUODONG', id: '9001' });
-    expect(await current(page).locator('[data-test="activity-pictures"]').textContent()).toBe('40张图片');
-    expect(await current(page).locator('[data-test="activity-time"]').textContent()).toBe('活动时间：26/7/1 09:00:00-26/7/3 09:00:00');
+    expect(await currentPage(page).locator('[data-test="activity-pictures"]').textContent()).toBe('40张图片');
+    expect(await currentPage(page).locator('[data-test="activity-time"]').textContent()).toBe('活动时间：26/7/1 09:00:00-26/7/3 09:00:00');
     expect(await countTexts(page)).toEqual(['活动人数：50 人', '报名人数：12人']);
-    expect(await current(page).locator('[data-test="activity-content"] img').count()).toBe(1);
+    expect(await currentPage(page).locator('[data-test="activity-content"] img').count()).toBe(1);
     expect(await button(page).textContent()).toBe('我要报名');
     expect(await button(page).getAttribute('class')).toContain('sign-up-open');
-    expect(await current(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/huodong-9001\.jpg$/);
+    expect(await currentPage(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/huodong-9001\.jpg$/);
 
-    await current(page).locator('[data-test="activity-pictures"]').click();
+    await currentPage(page).locator('[data-test="activity-pictures"]').click();
     await navbar(page).getByText('商家相册').waitFor();
     expect(page.url()).toContain('/common-albumn/9001/HUODONG');
   });
@@ -60,7 +53,7 @@ describe('activity page', () => {
     expect(await counts(page).count()).toBe(counted ? 1 : 0);
     if (id === 9005) expect(await countTexts(page)).toEqual(['活动人数：0 人', '报名人数：0人']);
     if (id === 9003) {
-      expect(await current(page).locator('[data-test="activity-pictures"]').textContent()).toBe('0张图片');
+      expect(await currentPage(page).locator('[data-test="activity-pictures"]').textContent()).toBe('0张图片');
       await button(page).click();
       await page.waitForTimeout(300);
       expect(page.url()).toContain('/huodong-index-page/9003/');
@@ -70,7 +63,7 @@ describe('activity page', () => {
   it('an activity without sign-ups shows neither counts nor a button; markup runs nothing', async () => {
     const page = await h.newPage();
     await open(page, 9006);
-    await current(page).locator('[data-test="comment-count"]').getByText(/条评论/).waitFor();
+    await currentPage(page).locator('[data-test="comment-count"]').getByText(/条评论/).waitFor();
     await expect.poll(async () => requestsOf(await h.log(), 'activity/detail').length).toBe(1);
     expect(await counts(page).count()).toBe(0);
     expect(await button(page).count()).toBe(0);
@@ -78,8 +71,8 @@ describe('activity page', () => {
     await open(hostile, 9002);
     await button(hostile).waitFor();
     expect(await hostile.evaluate(() => (window as unknown as { __activityRan?: boolean }).__activityRan)).toBeUndefined();
-    expect(await current(hostile).locator('[data-test="activity-content"] script').count()).toBe(0);
-    expect(await current(hostile).locator('[data-test="activity-content"] img[onerror]').count()).toBe(0);
+    expect(await currentPage(hostile).locator('[data-test="activity-content"] script').count()).toBe(0);
+    expect(await currentPage(hostile).locator('[data-test="activity-content"] img[onerror]').count()).toBe(0);
   });
 
   it('a refused picture count alerts and stops: no activity read, no comments', async () => {
@@ -87,7 +80,7 @@ describe('activity page', () => {
     const page = await h.newPage();
     await open(page, 9001);
     await dialog(page).waitFor();
-    expect(await closeDialog(page)).toEqual(['提示', '图库暂不可用']);
+    expect(await readAlert(page)).toEqual(['提示', '图库暂不可用']);
     const paths = (await h.log()).map((r) => r.path);
     expect(paths).not.toContain('activity/detail');
     expect(paths).not.toContain('comment/commentlist');
@@ -95,15 +88,15 @@ describe('activity page', () => {
 });
 
 describe('activity sign-up', () => {
-  const field = (page: Page, name: string) => current(page).locator(`input[name="${name}"]`);
-  const row = (page: Page, name: string) => current(page).locator('li', { has: page.locator(`input[name="${name}"]`) });
+  const field = (page: Page, name: string) => currentPage(page).locator(`input[name="${name}"]`);
+  const row = (page: Page, name: string) => currentPage(page).locator('li', { has: page.locator(`input[name="${name}"]`) });
 
   it('marks broken fields and sends nothing; a full sign-up logs in, sends gender 0 untouched, alerts "提交成功" and goes back', async () => {
     const page = await h.newPage();
     await open(page, 9001);
     await button(page).click();
     await navbar(page).getByText('我要报名').waitFor();
-    expect(await current(page).locator('input[name="gender"][value="0"]').isChecked()).toBe(true);
+    expect(await currentPage(page).locator('input[name="gender"][value="0"]').isChecked()).toBe(true);
     expect(await field(page, 'name').getAttribute('placeholder')).toBe('请输入姓名');
     expect(await field(page, 'mobile').getAttribute('placeholder')).toBe('请输入手机号');
     expect(await field(page, 'organization').getAttribute('placeholder')).toBe('请输入院校');
@@ -114,7 +107,7 @@ describe('activity sign-up', () => {
     expect(await row(page, 'name').getAttribute('class')).toContain('v_error');
     await field(page, 'name').fill('李');
     await field(page, 'mobile').fill('1234567890');
-    await current(page).locator('[data-test="sign-up-send"]').click();
+    await currentPage(page).locator('[data-test="sign-up-send"]').click();
     for (const name of ['name', 'mobile', 'organization']) expect(await row(page, name).getAttribute('class')).toContain('v_error');
     expect(requestsOf(await h.log(), 'activity/registration')).toHaveLength(0);
 
@@ -122,40 +115,40 @@ describe('activity sign-up', () => {
     await field(page, 'mobile').fill('19912345678');
     await field(page, 'organization').fill('维莫拉大学');
     expect(await row(page, 'mobile').getAttribute('class')).not.toContain('v_error');
-    await current(page).locator('[data-test="sign-up-send"]').click();
+    await currentPage(page).locator('[data-test="sign-up-send"]').click();
     // Not logged in: the server's -1 opens the login, and the sign-up goes again after it.
     const login = page.locator('#loginView .page-current');
-    await login.locator('input[name="l_phone"]').fill(VISITOR.phone);
-    await login.locator('input[name="l_pwd"]').fill(VISITOR.password);
+    await login.locator('input[name="l_phone"]').fill(TOURIST.phone);
+    await login.locator('input[name="l_pwd"]').fill(TOURIST.password);
     await login.locator('[data-test="login-submit"]').click();
     await dialog(page).getByText('提交成功').waitFor();
-    await closeDialog(page);
+    await readAlert(page);
     await navbar(page).getByText('活动').waitFor();
-    await current(page).locator('[data-test="activity-name"]').waitFor();
+    await currentPage(page).locator('[data-test="activity-name"]').waitFor();
     const sent = requestsOf(await h.log(), 'activity/registration').map(fieldsOf);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({ activityId: '9001', gender: '0', name: '李小维', mobile: '19912345678', organization: '维莫拉大学' });
   });
 
   it('a refusal alerts under "信息提示" and keeps the form; "提交" is held while the sign-up is under way', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await page.goto(`${h.baseUrl}#/huodong-bao/9002/`);
     await field(page, 'name').waitFor();
-    await current(page).locator('.gender-choice[data-gender="1"]').click();
+    await currentPage(page).locator('.gender-choice[data-gender="1"]').click();
     await field(page, 'name').fill('王山');
     await field(page, 'mobile').fill('16612345678');
     await field(page, 'organization').fill('云溪中学');
     await h.script('activity/registration', [{ delayMs: 600, json: { resCode: 1, message: '报名人数已满，请关注下次活动' } }]);
-    const send = current(page).locator('[data-test="sign-up-send"]');
+    const send = currentPage(page).locator('[data-test="sign-up-send"]');
     await send.click();
     expect(await send.getAttribute('class')).toContain('disabled');
     await dialog(page).waitFor();
-    expect(await closeDialog(page)).toEqual(['信息提示', '报名人数已满，请关注下次活动']);
+    expect(await readAlert(page)).toEqual(['信息提示', '报名人数已满，请关注下次活动']);
     expect(await field(page, 'name').inputValue()).toBe('王山');
     // And the stand-in itself refuses a full activity.
     await send.click();
     await dialog(page).waitFor();
-    expect(await closeDialog(page)).toEqual(['信息提示', '报名人数已满，请关注下次活动']);
+    expect(await readAlert(page)).toEqual(['信息提示', '报名人数已满，请关注下次活动']);
     const sent = requestsOf(await h.log(), 'activity/registration').map(fieldsOf);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toMatchObject({ gender: '1', mobile: '16612345678' });

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
 import { E2E_DIST_DW } from './harness/globalSetup';
+import { currentPage, navbar } from './harness/session';
 
 // The region picker exists in the ".dw" edition only.
 const h = useHarness(E2E_DIST_DW);
 
-const current = (page: Page) => page.locator('#main-view .page-current');
 /** The navigation bar of the page on top (the framework keeps the bars apart from the pages). */
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
 const sheet = (page: Page, name: string) => page.locator(`.cc-picker.${name}.visible`);
 
 /** The ".dw" home page, then the region picker through its region button. */
@@ -16,11 +15,11 @@ async function openPicker(page: Page) {
   // An address that names a page skips the start screen's pictures.
   await page.goto(h.baseUrl + '#/home/');
   await navbar(page).locator('[data-test="home-region"]').click();
-  await current(page).locator('[data-test="region-rows"] .region-row').first().waitFor();
+  await currentPage(page).locator('[data-test="region-rows"] .region-row').first().waitFor();
 }
 
 async function choose(page: Page, link: string, name: string) {
-  await current(page).locator(`[data-test="${link}"]`).click();
+  await currentPage(page).locator(`[data-test="${link}"]`).click();
   await sheet(page, 'sub-addr-chooser').locator('.sub-choice', { hasText: name }).click();
   await page.waitForFunction(() => !document.querySelector('.cc-picker.sub-addr-chooser.visible'));
 }
@@ -29,18 +28,18 @@ describe('region picker', () => {
   it('builds a region level by level and commits it through the back link; the home page follows', async () => {
     const page = await h.newPage();
     await openPicker(page);
-    await current(page).locator('[data-test="hot-cities"]').getByText('锦官市').waitFor();
-    expect(await current(page).locator('[data-test="region-rows"] .region-row.heading').first().textContent()).toContain('云岭省');
+    await currentPage(page).locator('[data-test="hot-cities"]').getByText('锦官市').waitFor();
+    expect(await currentPage(page).locator('[data-test="region-rows"] .region-row.heading').first().textContent()).toContain('云岭省');
 
     await choose(page, 'choose-province', '黔山省');
-    expect(await current(page).locator('[data-test="choose-city"]').textContent()).toContain('所有地市');
-    expect(await current(page).locator('[data-test="choose-county"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="choose-city"]').textContent()).toContain('所有地市');
+    expect(await currentPage(page).locator('[data-test="choose-county"]').count()).toBe(0);
     await choose(page, 'choose-city', '筑城市');
     await choose(page, 'choose-county', '南明溪区');
 
     await navbar(page).locator('[data-test="picker-back"]').click();
     await navbar(page).locator('[data-test="home-region"]').getByText('南明溪区').waitFor();
-    expect(await current(page).getAttribute('data-region')).toBe('520102');
+    expect(await currentPage(page).getAttribute('data-region')).toBe('520102');
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('bx-address')))!);
     expect(stored).toMatchObject({ type: 'county', id: 520102, provinceName: '黔山省', cityName: '筑城市', countyName: '南明溪区' });
     const log = await h.log();
@@ -52,7 +51,7 @@ describe('region picker', () => {
     const page = await h.newPage();
     await openPicker(page);
     await choose(page, 'choose-city', '澜湾市');
-    await current(page).locator('[data-test="choose-county"]').click();
+    await currentPage(page).locator('[data-test="choose-county"]').click();
     await page.getByText('没有下级了').waitFor();
     expect(await sheet(page, 'sub-addr-chooser').count()).toBe(0);
   });
@@ -76,7 +75,7 @@ describe('region picker', () => {
 
     await navbar(page).locator('[data-test="picker-back"]').click();
     await page.waitForFunction(() => !document.querySelector('.cc-picker.search-result-panel.visible'));
-    expect(await current(page).getAttribute('data-name')).toBe('address-picker');
+    expect(await currentPage(page).getAttribute('data-name')).toBe('address-picker');
 
     await box.press('Enter');
     await hit.click();

@@ -1,56 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
+import { currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
 
 const h = useHarness();
 
-const USER = { id: 1001, phone: '13800138000', password: 'velmora123', nick: '游客小维' };
 /** The phone stays at the visitor centre, so the places near it are always the same. */
 const AT_VISITOR_CENTRE = { location: { route: [[102.712251, 25.040609]] } };
 
-/** A page whose phone holds a login issued by the stand-in server. */
-async function loggedInPage(): Promise<Page> {
-  const body = new URLSearchParams({ phone: USER.phone, password: USER.password, uuid: 'e2e' });
-  const { token } = await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json();
-  return h.newPage({
-    bridge: AT_VISITOR_CENTRE,
-    storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: USER.id, nick: USER.nick }) },
-  });
-}
-
-const current = (page: Page) => page.locator('#main-view .page-current');
-/** The navigation bar of the page on top (the framework keeps the bars apart from the pages). */
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
-const entries = (page: Page) => current(page).locator('.address-entry .item-title').allTextContents();
+const entries = (page: Page) => currentPage(page).locator('.address-entry .item-title').allTextContents();
 
 async function openBook(page: Page) {
-  await page.goto(h.baseUrl + `#/personal-address/${USER.id}/`);
-  await current(page).locator('.address-entry').first().waitFor();
+  await page.goto(h.baseUrl + `#/personal-address/${TOURIST.id}/`);
+  await currentPage(page).locator('.address-entry').first().waitFor();
 }
 
 async function fillForm(page: Page, texts: Record<string, string>) {
-  for (const [name, value] of Object.entries(texts)) await current(page).locator(`input[name="${name}"]`).fill(value);
+  for (const [name, value] of Object.entries(texts)) await currentPage(page).locator(`input[name="${name}"]`).fill(value);
 }
 
 const TYPED = { consignee: '王小五', phone: '13912345678', detailAddress: '翠湖南路100号2栋', postalCode: '650102' };
 
 describe('delivery address book', () => {
   it('adds an address with a place picked on the map, and the list opened after the save shows it', async () => {
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await openBook(page);
     expect(await entries(page)).toEqual(['林小维', '林大维']);
-    await current(page).locator('[data-test="address-new"]').click();
-    await current(page).locator('input[name="consignee"]').waitFor();
+    await currentPage(page).locator('[data-test="address-new"]').click();
+    await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
 
-    await current(page).locator('[data-test="address-region"]').click();
-    const second = current(page).locator('[data-test="map-results"] .poibox').nth(1);
+    await currentPage(page).locator('[data-test="address-region"]').click();
+    const second = currentPage(page).locator('[data-test="map-results"] .poibox').nth(1);
     await second.waitFor();
     const region = '维莫拉市云溪区' + (await second.locator('.poi-info').textContent());
     await expect(navbar(page).locator('[data-test="map-done"]').count()).resolves.toBe(0);
     await second.click();
     await navbar(page).locator('[data-test="map-done"]').click();
-    await current(page).locator('[data-test="address-region"]').getByText(region).waitFor();
+    await currentPage(page).locator('[data-test="address-region"]').getByText(region).waitFor();
 
     await navbar(page).locator('[data-test="address-save"]').click();
     await page.getByText('地址添加成功').waitFor();
@@ -62,16 +49,16 @@ describe('delivery address book', () => {
 
   it('a refused save keeps the form and everything typed, titled "添加失败"; the next try saves', async () => {
     await h.script('addressmanage/saveorupdate', [{ json: { resCode: 1, message: '地址数量已满' } }]);
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await page.goto(h.baseUrl + '#/add-address/');
-    await current(page).locator('input[name="consignee"]').waitFor();
+    await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
     await navbar(page).locator('[data-test="address-save"]').click();
     const dialog = page.locator('.dialog.modal-in');
     await dialog.getByText('地址数量已满').waitFor();
     expect(await dialog.locator('.dialog-title').textContent()).toBe('添加失败');
     await dialog.getByText('确定').click();
-    expect(await current(page).locator('input[name="consignee"]').inputValue()).toBe(TYPED.consignee);
+    expect(await currentPage(page).locator('input[name="consignee"]').inputValue()).toBe(TYPED.consignee);
     await navbar(page).locator('[data-test="address-save"]').click();
     await page.getByText('地址添加成功').waitFor();
     expect(requestsOf(await h.log(), 'addressmanage/saveorupdate')).toHaveLength(2);
@@ -79,9 +66,9 @@ describe('delivery address book', () => {
 
   it('a double tap on "保存" saves one address', async () => {
     await h.script('addressmanage/saveorupdate', [{ json: { resCode: 0 }, delayMs: 400 }]);
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await page.goto(h.baseUrl + '#/add-address/');
-    await current(page).locator('input[name="consignee"]').waitFor();
+    await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
     await navbar(page).locator('[data-test="address-save"]').dblclick();
     await page.getByText('地址添加成功').waitFor();
@@ -91,9 +78,9 @@ describe('delivery address book', () => {
   it('a refusal whose message is markup shows the markup as text and runs none of it', async () => {
     const message = '<img src=x onerror="window.__ran=1"><b>地址</b>无效';
     await h.script('addressmanage/saveorupdate', [{ json: { resCode: 1, message } }]);
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await page.goto(h.baseUrl + '#/add-address/');
-    await current(page).locator('input[name="consignee"]').waitFor();
+    await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
     await navbar(page).locator('[data-test="address-save"]').click();
     const dialog = page.locator('.dialog.modal-in');
@@ -105,10 +92,10 @@ describe('delivery address book', () => {
   });
 
   it('opened with the flag "back" goes back to the page that opened it after the save', async () => {
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await openBook(page);
     await page.evaluate(() => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate('/add-address/flag/back'));
-    await current(page).locator('input[name="consignee"]').waitFor();
+    await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
     await navbar(page).locator('[data-test="address-save"]').click();
     await page.getByText('地址添加成功').waitFor();
@@ -117,12 +104,12 @@ describe('delivery address book', () => {
   });
 
   it('edits an address: the stored texts show, the changed ones are saved with its id', async () => {
-    const page = await loggedInPage();
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await openBook(page);
-    await current(page).locator('.address-entry').nth(1).click();
-    const consignee = current(page).locator('input[name="consignee"]');
+    await currentPage(page).locator('.address-entry').nth(1).click();
+    const consignee = currentPage(page).locator('input[name="consignee"]');
     await expect.poll(() => consignee.inputValue()).toBe('林大维');
-    expect(await current(page).locator('[data-test="address-region"]').textContent()).toContain('维莫拉市盘龙湾区古镇街12号');
+    expect(await currentPage(page).locator('[data-test="address-region"]').textContent()).toContain('维莫拉市盘龙湾区古镇街12号');
     await consignee.fill('林二维');
     await navbar(page).locator('[data-test="address-save"]').click();
     await page.locator('.dialog.modal-in').getByText('地址修改成功').waitFor();
@@ -135,8 +122,8 @@ describe('delivery address book', () => {
 
   it('an edit form whose address did not load says so and saves nothing', async () => {
     await h.script('addressmanage/get', [{ status: 500 }]);
-    const page = await loggedInPage();
-    await page.goto(h.baseUrl + `#/alter-address/2001/${USER.id}/`);
+    const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
+    await page.goto(h.baseUrl + `#/alter-address/2001/${TOURIST.id}/`);
     const dialog = page.locator('.dialog.modal-in');
     await dialog.locator('.dialog-title').getByText('数据加载失败').waitFor();
     await dialog.getByText('确定').click();

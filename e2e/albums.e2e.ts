@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf, type LoggedRequest } from './harness/app';
-import { VISITOR, current, loggedInPage, navbar } from './harness/users';
+import { control, currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
 
 const h = useHarness();
 
-const pictures = (page: Page) => current(page).locator('[data-test="album-picture"]');
-const more = (page: Page) => current(page).locator('[data-test="album-more"]');
+const pictures = (page: Page) => currentPage(page).locator('[data-test="album-picture"]');
+const more = (page: Page) => currentPage(page).locator('[data-test="album-more"]');
 const title = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
 const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.filter(([name]) => name !== 'token'));
 const toast = (page: Page, text: string) => page.locator('.toast').getByText(text).waitFor();
 
 async function open(page: Page, route: string) {
   await page.goto(h.baseUrl + '#' + route);
-  await current(page).locator('[data-test="album-name"]').getByText(/\S/).waitFor();
+  await currentPage(page).locator('[data-test="album-name"]').getByText(/\S/).waitFor();
 }
 
 /** Opens a route inside the running app, as a tap would. */
@@ -22,19 +22,19 @@ const navigate = (page: Page, route: string) =>
 
 async function logIn(page: Page) {
   const login = page.locator('#loginView .page-current');
-  await login.locator('input[name="l_phone"]').fill(VISITOR.phone);
-  await login.locator('input[name="l_pwd"]').fill(VISITOR.password);
+  await login.locator('input[name="l_phone"]').fill(TOURIST.phone);
+  await login.locator('input[name="l_pwd"]').fill(TOURIST.password);
   await login.locator('[data-test="login-submit"]').click();
   await page.locator('#login-screen').waitFor({ state: 'hidden' });
 }
 
 describe('item album', () => {
   it('reads the item once, then 18 pictures a page until the end; the photo browser opens at the tapped picture', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/1001/JINGDIAN');
     expect(await title(page)).toBe('商家相册');
-    expect(await current(page).locator('[data-test="album-name"]').textContent()).toBe('翠湖景区');
-    expect(await current(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
+    expect(await currentPage(page).locator('[data-test="album-name"]').textContent()).toBe('翠湖景区');
+    expect(await currentPage(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
     await expect.poll(() => pictures(page).count()).toBe(18);
     const first = await pictures(page).first().locator('img').getAttribute('src');
     expect(first).toMatch(/albums\/JINGDIAN-1001-1\.jpg\?x-oss-process=image\/resize,w_120,m_fill$/);
@@ -62,7 +62,7 @@ describe('item album', () => {
   });
 
   it('"加载更多图片" follows the end flag, not the number of rows', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     // Exactly 18 pictures: the first reply already says it is the last.
     await open(page, '/common-albumn/1002/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(18);
@@ -76,11 +76,11 @@ describe('item album', () => {
     await more(page).click();
     await more(page).waitFor({ state: 'detached' });
     expect(await pictures(page).count()).toBe(1);
-    expect(await current(page).locator('[data-test="album-add"]').count()).toBe(1);
+    expect(await currentPage(page).locator('[data-test="album-add"]').count()).toBe(1);
   });
 
   it('a refused page alerts "产品加载错误:" under the message and keeps rows and button; the next tap asks the same page', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/1001/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(18);
     await h.script('picture/picstorage', [{ json: { resCode: 1, message: '相册维护中' } }]);
@@ -94,7 +94,7 @@ describe('item album', () => {
     // Held while the page is under way: a second tap asks nothing.
     await h.script('picture/picstorage', [{ delayMs: 600, json: { resCode: 0, list: [{ pictureUrl: 'albums/x.jpg' }], end: false } }]);
     await more(page).click();
-    await current(page).locator('[data-test="album-more"].disabled').waitFor();
+    await currentPage(page).locator('[data-test="album-more"].disabled').waitFor();
     await more(page).click({ force: true });
     await expect.poll(() => pictures(page).count()).toBe(19);
     expect(requestsOf(await h.log(), 'picture/picstorage').map((r) => fieldsOf(r).pageNum)).toEqual(['1', '2', '2']);
@@ -107,15 +107,15 @@ describe('product, own and activity albums', () => {
     await open(page, '/common-albumn/200002/$');
     expect(await title(page)).toBe('商品图库');
     await expect.poll(() => pictures(page).count()).toBe(2);
-    expect(await current(page).locator('[data-test="album-add"]').count()).toBe(0);
-    expect(await current(page).locator('.page-bg-img img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
+    expect(await currentPage(page).locator('[data-test="album-add"]').count()).toBe(0);
+    expect(await currentPage(page).locator('.page-bg-img img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
     const log = (await h.log()).map((r) => r.path).filter((p) => ['product/productdetail', 'merchant/merchantdetail', 'picture/picstorage'].includes(p));
     expect(log).toEqual(['product/productdetail', 'merchant/merchantdetail', 'picture/picstorage']);
     expect(requestsOf(await h.log(), 'picture/picstorage').map(fieldsOf)).toEqual([{ code: 'PRODUCT-200002', pageNum: '1', pageSize: '18' }]);
   });
 
   it('a route\'s album reads the route before every page (answered by the cache after the first) and uploads under its code', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/5001/!');
     expect(await title(page)).toBe('线路图库');
     await expect.poll(() => pictures(page).count()).toBe(18);
@@ -124,16 +124,16 @@ describe('product, own and activity albums', () => {
     const log = await h.log();
     expect(requestsOf(log, 'line/detail').map(fieldsOf)).toEqual([{ id: '5001' }]);
     expect(requestsOf(log, 'picture/picstorage').map(fieldsOf)).toEqual([1, 2].map((n) => ({ code: 'XIANLU-5001', pageNum: String(n), pageSize: '18' })));
-    await current(page).locator('[data-test="album-add"] .uploader').click();
+    await currentPage(page).locator('[data-test="album-add"] .uploader').click();
     await toast(page, '图片已经上传，请等待管理员审核');
     expect(Object.fromEntries(requestsOf(await h.log(), 'picture/upload')[0].fields)).toMatchObject({ mark: '!', sliderKey: 'XIANLU-5001' });
   });
 
   it('the user\'s own album under their nick; an activity album takes the item row', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/0/@');
     expect(await title(page)).toBe('个人图库');
-    expect(await current(page).locator('[data-test="album-name"]').textContent()).toBe(VISITOR.nick);
+    expect(await currentPage(page).locator('[data-test="album-name"]').textContent()).toBe(TOURIST.nick);
     await expect.poll(() => pictures(page).count()).toBe(18);
     await more(page).click();
     await expect.poll(() => pictures(page).count()).toBe(20);
@@ -151,12 +151,12 @@ describe('album upload', () => {
     const page = await h.newPage();
     await open(page, '/common-albumn/1001/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(18);
-    await current(page).locator('[data-test="album-login"]').click();
+    await currentPage(page).locator('[data-test="album-login"]').click();
     await logIn(page);
-    await current(page).locator('[data-test="album-login"]').waitFor({ state: 'detached' });
+    await currentPage(page).locator('[data-test="album-login"]').waitFor({ state: 'detached' });
     expect(requestsOf(await h.log(), 'picture/upload')).toHaveLength(0);
 
-    const upload = current(page).locator('[data-test="album-add"] .uploader');
+    const upload = currentPage(page).locator('[data-test="album-add"] .uploader');
     await upload.click();
     await toast(page, '图片已经上传，请等待管理员审核');
     expect(await pictures(page).count()).toBe(18);
@@ -165,24 +165,24 @@ describe('album upload', () => {
     expect(fields).toMatchObject({ mark: 'JINGDIAN', sliderKey: 'JINGDIAN-1001' });
     expect(fields.token).toBeTruthy();
     // Kept for review: the album does not list it.
-    const state = await (await fetch(h.baseUrl + '__control/state', { method: 'POST' })).json();
-    expect(state.picturesInReview).toEqual([expect.objectContaining({ accountId: VISITOR.id, mark: 'JINGDIAN', sliderKey: 'JINGDIAN-1001' })]);
+    const state = (await control(h, 'state', {})) as { picturesInReview: unknown[]; itemPictures: Record<string, unknown[]> };
+    expect(state.picturesInReview).toEqual([expect.objectContaining({ accountId: TOURIST.id, mark: 'JINGDIAN', sliderKey: 'JINGDIAN-1001' })]);
     expect(state.itemPictures['JINGDIAN-1001']).toHaveLength(40);
 
     // The progress bar shows while an upload is under way.
     await page.locator('.toast', { hasText: '图片已经上传' }).waitFor({ state: 'detached' });
     await h.script('picture/upload', [{ delayMs: 800, json: { resCode: 0, pictureUrl: 'upload/1001/9.jpg' } }]);
     await upload.click();
-    await current(page).locator('[data-test="upload-progress"]').waitFor();
+    await currentPage(page).locator('[data-test="upload-progress"]').waitFor();
     await toast(page, '图片已经上传，请等待管理员审核');
-    expect(await current(page).locator('[data-test="upload-progress"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="upload-progress"]').count()).toBe(0);
   });
 
   it('-1, -2 and -3 clear the login and ask for it (a cancel toasts "用户取消登录"); a reply without resCode 0 toasts its message', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/1001/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(18);
-    const upload = current(page).locator('[data-test="album-add"] .uploader');
+    const upload = currentPage(page).locator('[data-test="album-add"] .uploader');
     for (const resCode of [-2, -3]) {
       await h.script('picture/upload', [{ json: { resCode, message: '登录已过期' } }]);
       await upload.click();
@@ -190,10 +190,10 @@ describe('album upload', () => {
       expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe('""');
       await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
       await toast(page, '用户取消登录');
-      await current(page).locator('[data-test="album-login"]').waitFor();
-      await current(page).locator('[data-test="album-login"]').click();
+      await currentPage(page).locator('[data-test="album-login"]').waitFor();
+      await currentPage(page).locator('[data-test="album-login"]').click();
       await logIn(page);
-      await current(page).locator('[data-test="album-login"]').waitFor({ state: 'detached' });
+      await currentPage(page).locator('[data-test="album-login"]').waitFor({ state: 'detached' });
     }
     await h.script('picture/upload', [{ json: { message: '图片格式不对', pictureUrl: 'upload/x.jpg' } }, { json: { resCode: 0.5 } }]);
     await upload.click();

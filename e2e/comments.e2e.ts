@@ -1,32 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { HIKER, VISITOR, current, loggedInPage, navbar } from './harness/users';
+import { currentPage, loggedInPage, navbar, OTHER_TOURIST, readAlert, TOURIST } from './harness/session';
 
 const h = useHarness();
 
 const SPOT = 1001;
 const LIST = `#/jingdian-comment-list/${SPOT}/JINGDIAN`;
-const rows = (page: Page) => current(page).locator('[data-test="comment-row"]');
+const rows = (page: Page) => currentPage(page).locator('[data-test="comment-row"]');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
-const count = (page: Page) => current(page).locator('[data-test="comment-count"]').textContent();
+const count = (page: Page) => currentPage(page).locator('[data-test="comment-count"]').textContent();
 
 async function openList(page: Page) {
   await page.goto(h.baseUrl + LIST);
   await rows(page).first().waitFor();
 }
 
-async function closeDialog(page: Page) {
-  await dialog(page).getByText('确定').click();
-  await dialog(page).waitFor({ state: 'detached' });
-}
-
 describe('comment list page', () => {
   it('shows the spot, then 30 comments a page with their replies, photos and times; "加载更多" until the end', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await openList(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('评论');
-    expect(await current(page).locator('.comment-item-name').textContent()).toBe('翠湖景区');
+    expect(await currentPage(page).locator('.comment-item-name').textContent()).toBe('翠湖景区');
     expect(await count(page)).toBe('35');
     expect(await rows(page).count()).toBe(30);
     const log = await h.log();
@@ -40,7 +35,7 @@ describe('comment list page', () => {
     // Rows of the logged-in visitor offer no "回复"; all others do.
     const nicks = await rows(page).locator('.comment-nick').allTextContents();
     const answers = await rows(page).evaluateAll((els) => els.map((el) => !!el.querySelector('[data-test="comment-answer"]')));
-    expect(answers).toEqual(nicks.map((nick) => nick !== VISITOR.nick));
+    expect(answers).toEqual(nicks.map((nick) => nick !== TOURIST.nick));
     const lines = await rows(page).locator('[data-test="comment-reply"]').allTextContents();
     expect(lines).toContain('游客小维回复背包阿杰：同感，我也这么觉得');
     // Without the answered person's name, or answering oneself: no names at all.
@@ -50,16 +45,16 @@ describe('comment list page', () => {
     expect(thumbs.length).toBeGreaterThan(3);
     expect(thumbs.every((src) => src.endsWith('?x-oss-process=image/resize,w_200,m_fill'))).toBe(true);
 
-    await current(page).locator('[data-test="comment-more"]').click();
+    await currentPage(page).locator('[data-test="comment-more"]').click();
     await page.waitForFunction(() => document.querySelectorAll('#main-view .page-current [data-test="comment-row"]').length === 35);
-    await current(page).locator('[data-test="comment-more"]').waitFor({ state: 'detached' });
+    await currentPage(page).locator('[data-test="comment-more"]').waitFor({ state: 'detached' });
     expect(requestsOf(await h.log(), 'comment/commentlist').map((r) => Object.fromEntries(r.fields).pageNum)).toEqual(['1', '2']);
   });
 
   it('an item without comments shows "暂无评论" and the count 0; a refused page alerts "评论加载错误:" under the message', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/jingdian-comment-list/1002/JINGDIAN');
-    await current(page).getByText('暂无评论').waitFor();
+    await currentPage(page).getByText('暂无评论').waitFor();
     expect(await count(page)).toBe('0');
 
     await h.script('comment/commentlist', [{ json: { resCode: 1, message: '评论服务维护中' } }]);
@@ -76,43 +71,43 @@ describe('writing a comment', () => {
   it('logs in, rates, refuses a short text, uploads up to 9 photos and saves; the list reloads with the new comment as text', async () => {
     const page = await h.newPage();
     await openList(page);
-    await current(page).locator('[data-test="comment-write"]').click();
+    await currentPage(page).locator('[data-test="comment-write"]').click();
     // "我要评论" logs in first.
     const login = page.locator('#loginView .page-current');
-    await login.locator('input[name="l_phone"]').fill(VISITOR.phone);
-    await login.locator('input[name="l_pwd"]').fill(VISITOR.password);
+    await login.locator('input[name="l_phone"]').fill(TOURIST.phone);
+    await login.locator('input[name="l_pwd"]').fill(TOURIST.password);
     await login.locator('[data-test="login-submit"]').click();
-    await current(page).locator('[data-test="comment-heading"]').getByText('翠湖景区').waitFor();
+    await currentPage(page).locator('[data-test="comment-heading"]').getByText('翠湖景区').waitFor();
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('评论');
 
-    await current(page).locator('[data-test="comment-score"] [data-star="3"]').click();
-    const input = current(page).locator('[data-test="comment-input"]');
+    await currentPage(page).locator('[data-test="comment-score"] [data-star="3"]').click();
+    const input = currentPage(page).locator('[data-test="comment-input"]');
     await input.fill(' a ');
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await dialog(page).getByText('评论内容太短').waitFor();
-    await closeDialog(page);
+    await readAlert(page);
 
-    const add = current(page).locator('[data-test="photo-add"] .uploader');
+    const add = currentPage(page).locator('[data-test="photo-add"] .uploader');
     for (let n = 1; n <= 9; n += 1) {
       await add.click();
       await page.waitForFunction((k) => document.querySelectorAll('#main-view .page-current [data-test="photo"]').length === k, n);
     }
-    await current(page).locator('[data-test="photo-add"]').waitFor({ state: 'detached' });
+    await currentPage(page).locator('[data-test="photo-add"]').waitFor({ state: 'detached' });
     const uploads = requestsOf(await h.log(), 'picture/upload');
     expect(Object.fromEntries(uploads[0].fields)).toMatchObject({ sliderKey: 'commet' });
     expect(Object.fromEntries(uploads[0].fields).token).toBeTruthy();
-    await current(page).locator('[data-test="photo-delete"]').first().click();
-    await current(page).locator('[data-test="photo-add"]').waitFor();
+    await currentPage(page).locator('[data-test="photo-delete"]').first().click();
+    await currentPage(page).locator('[data-test="photo-add"]').waitFor();
 
     const text = ' <img src=x onerror="window.__ran=1">好 ';
     await input.fill(text);
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await page.locator('.toast').getByText('评论成功').waitFor();
     await page.waitForFunction(() => document.querySelector('#main-view .page-current [data-test="comment-count"]')?.textContent === '36');
     expect(await rows(page).first().locator('.comment-text').textContent()).toBe(text);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     const [saved] = requestsOf(await h.log(), 'comment/addcomment');
-    const paths = Array.from({ length: 8 }, (_, n) => `upload/${VISITOR.id}/${n + 2}.jpg`).join(',');
+    const paths = Array.from({ length: 8 }, (_, n) => `upload/${TOURIST.id}/${n + 2}.jpg`).join(',');
     expect(saved.fields.slice(1)).toEqual([['type', 'JINGDIAN'], ['id', String(SPOT)], ['content', text], ['score', '3'], ['updatePicture', paths], ['accountId', '']]);
     // The reload starts again from page 1.
     expect(requestsOf(await h.log(), 'comment/commentlist').map((r) => Object.fromEntries(r.fields).pageNum)).toEqual(['1', '1']);
@@ -121,26 +116,26 @@ describe('writing a comment', () => {
   it('a refused save toasts and keeps text and photos; a refused upload alerts "图片上传失败" and adds nothing', async () => {
     await h.script('comment/addcomment', [{ json: { resCode: 1, message: '含有敏感词' } }]);
     await h.script('picture/upload', [{ json: { resCode: 1, message: '图片太大' } }]);
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await page.goto(h.baseUrl + '#/comment-create/7001/WENHUA');
-    await current(page).locator('[data-test="comment-heading"]').getByText(/\S/).waitFor();
+    await currentPage(page).locator('[data-test="comment-heading"]').getByText(/\S/).waitFor();
     // Culture, legend and news comments carry no stars of the user's choosing.
-    expect(await current(page).locator('[data-test="comment-score"]').count()).toBe(0);
-    const add = current(page).locator('[data-test="photo-add"] .uploader');
+    expect(await currentPage(page).locator('[data-test="comment-score"]').count()).toBe(0);
+    const add = currentPage(page).locator('[data-test="photo-add"] .uploader');
     await add.click();
     await dialog(page).getByText('图片太大').waitFor();
     expect(await dialog(page).locator('.dialog-title').textContent()).toBe('图片上传失败');
-    await closeDialog(page);
-    expect(await current(page).locator('[data-test="photo"]').count()).toBe(0);
+    await readAlert(page);
+    expect(await currentPage(page).locator('[data-test="photo"]').count()).toBe(0);
     await add.click();
-    await current(page).locator('[data-test="photo"]').waitFor();
+    await currentPage(page).locator('[data-test="photo"]').waitFor();
 
-    await current(page).locator('[data-test="comment-input"]').fill(' ab ');
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-input"]').fill(' ab ');
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await page.locator('.toast').getByText('含有敏感词').waitFor();
-    expect(await current(page).locator('[data-test="comment-input"]').inputValue()).toBe(' ab ');
-    expect(await current(page).locator('[data-test="photo"]').count()).toBe(1);
-    await current(page).locator('[data-test="comment-send"]').click();
+    expect(await currentPage(page).locator('[data-test="comment-input"]').inputValue()).toBe(' ab ');
+    expect(await currentPage(page).locator('[data-test="photo"]').count()).toBe(1);
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await page.locator('.toast').getByText('评论成功').waitFor();
     const saved = requestsOf(await h.log(), 'comment/addcomment').map((r) => Object.fromEntries(r.fields));
     expect(saved.map((f) => [f.content, f.score])).toEqual([[' ab ', '5'], [' ab ', '5']]);
@@ -148,13 +143,13 @@ describe('writing a comment', () => {
 
   it('"评价" is held while its request runs: a double tap saves one comment and goes back once', async () => {
     await h.script('comment/addcomment', [{ delayMs: 600, json: { resCode: 0 } }]);
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await openList(page);
-    await current(page).locator('[data-test="comment-write"]').click();
-    await current(page).locator('[data-test="comment-input"]').fill('双击试试');
-    await current(page).locator('[data-test="comment-send"]').dblclick();
+    await currentPage(page).locator('[data-test="comment-write"]').click();
+    await currentPage(page).locator('[data-test="comment-input"]').fill('双击试试');
+    await currentPage(page).locator('[data-test="comment-send"]').dblclick();
     await page.locator('.toast').getByText('评论成功').waitFor();
-    await current(page).locator('.comment-item-name').waitFor();
+    await currentPage(page).locator('.comment-item-name').waitFor();
     expect(requestsOf(await h.log(), 'comment/addcomment')).toHaveLength(1);
     expect(await page.locator('#main-view .page').count()).toBe(1);
   });
@@ -165,37 +160,37 @@ describe('writing a comment', () => {
     await rows(page).first().locator('[data-test="comment-answer"]').click();
     await page.locator('#login-screen.modal-in').waitFor();
     await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
-    await current(page).locator('.comment-item-name').waitFor();
+    await currentPage(page).locator('.comment-item-name').waitFor();
     expect(requestsOf(await h.log(), '/detail')).toHaveLength(0);
   });
 });
 
 describe('replying', () => {
   it('answers the comment\'s author; a refusal keeps the text; the list reloads with the new line', async () => {
-    const page = await loggedInPage(h, HIKER);
+    const page = await loggedInPage(h, OTHER_TOURIST);
     await openList(page);
     const row = rows(page).first();
     const [author] = await row.locator('.comment-nick').allTextContents();
     await row.locator('[data-test="comment-answer"]').click();
     await navbar(page).getByText('回复评论').waitFor();
-    await current(page).locator('[data-test="comment-heading"]').getByText('翠湖景区').waitFor();
-    const input = current(page).locator('[data-test="comment-input"]');
+    await currentPage(page).locator('[data-test="comment-heading"]').getByText('翠湖景区').waitFor();
+    const input = currentPage(page).locator('[data-test="comment-input"]');
     await input.fill('x');
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await dialog(page).getByText('回复内容太短').waitFor();
-    await closeDialog(page);
+    await readAlert(page);
 
     await h.script('comment/reply', [{ json: { resCode: 1, message: '回复太频繁' } }]);
     await input.fill('多谢推荐');
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await dialog(page).getByText('回复太频繁').waitFor();
     expect(await dialog(page).locator('.dialog-title').textContent()).toBe('回复失败');
-    await closeDialog(page);
+    await readAlert(page);
     expect(await input.inputValue()).toBe('多谢推荐');
 
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await dialog(page).getByText('回复成功').waitFor();
-    await closeDialog(page);
+    await readAlert(page);
     await rows(page).first().getByText(`山行者回复${author}：多谢推荐`).waitFor();
     const sent = requestsOf(await h.log(), 'comment/reply').map((r) => r.fields.slice(1));
     expect(sent[1]).toEqual([['type', 'JINGDIAN'], ['id', '500029'], ['replyedId', '3002'], ['content', '多谢推荐'], ['score', '1'], ['accountId', '']]);
@@ -203,6 +198,6 @@ describe('replying', () => {
     // A reply line answers the person who wrote it.
     await rows(page).first().locator('[data-test="comment-reply"]').first().click();
     await navbar(page).getByText('回复评论').waitFor();
-    expect(decodeURIComponent(page.url())).toContain(`/reply-create/${SPOT}/JINGDIAN/500029/${VISITOR.id}/`);
+    expect(decodeURIComponent(page.url())).toContain(`/reply-create/${SPOT}/JINGDIAN/500029/${TOURIST.id}/`);
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, useHarness, requestsOf } from './harness/app';
-import { VISITOR, current, loggedInPage, navbar } from './harness/users';
+import { currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
 
 const h = useHarness();
 
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
-const block = (page: Page) => current(page).locator('[data-test="comment-block"]');
+const block = (page: Page) => currentPage(page).locator('[data-test="comment-block"]');
 const commentCount = (page: Page) => block(page).locator('[data-test="comment-count"]').textContent();
 const title = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
 const READS = new Set(['/detail', 'allusion/detail', 'information/detail', 'travelnote/detail', 'comment/commentlist']);
@@ -24,15 +24,15 @@ const navigate = (page: Page, route: string) =>
 
 describe('culture page', () => {
   it('reads the item, then its comments without stars; a second opening reads only the comments again; the favourite turns on', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/wenhua-index-page/7001/WENHUA/');
     expect(await title(page)).toBe('文化');
     await block(page).locator('[data-test="comment-row"]').first().waitFor();
-    expect(await current(page).locator('[data-test="content-name"]').textContent()).toBe('翠湖民俗');
-    expect(await current(page).locator('[data-test="content-text"] p').count()).toBe(2);
+    expect(await currentPage(page).locator('[data-test="content-name"]').textContent()).toBe('翠湖民俗');
+    expect(await currentPage(page).locator('[data-test="content-text"] p').count()).toBe(2);
     expect(await commentCount(page)).toBe('3条评论');
     expect(await block(page).locator('.star-list').evaluateAll((els) => els.filter((el) => getComputedStyle(el).display !== 'none').length)).toBe(0);
-    expect(await current(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/wenhua-7001\.jpg$/);
+    expect(await currentPage(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/wenhua-7001\.jpg$/);
     expect(await reads()).toEqual(['/detail', 'comment/commentlist']);
 
     await navbar(page).locator('[data-test="favourite"]').click();
@@ -49,12 +49,12 @@ describe('culture page', () => {
   });
 
   it('a comment written from the page reloads its block from page 1 with the new count', async () => {
-    const page = await loggedInPage(h, VISITOR);
+    const page = await loggedInPage(h, TOURIST);
     await open(page, '/wenhua-index-page/7001/WENHUA/');
     await block(page).locator('[data-test="comment-row"]').first().waitFor();
     await block(page).locator('[data-test="comment-write"]').click();
-    await current(page).locator('[data-test="comment-input"]').fill('很有意思的民俗');
-    await current(page).locator('[data-test="comment-send"]').click();
+    await currentPage(page).locator('[data-test="comment-input"]').fill('很有意思的民俗');
+    await currentPage(page).locator('[data-test="comment-send"]').click();
     await page.waitForFunction(() => document.querySelector('#main-view .page-current [data-test="comment-count"]')?.textContent === '4条评论');
     expect(await block(page).locator('[data-test="comment-row"] .comment-text').first().textContent()).toBe('很有意思的民俗');
     const [saved] = requestsOf(await h.log(), 'comment/addcomment');
@@ -69,7 +69,7 @@ describe('culture page failures', () => {
     await open(page, '/wenhua-index-page/7002/WENHUA/');
     await dialog(page).getByText('加载失败').waitFor();
     expect(await commentCount(page)).toBe('0条评论');
-    expect(await current(page).locator('[data-test="content-name"]').textContent()).toBeTruthy();
+    expect(await currentPage(page).locator('[data-test="content-name"]').textContent()).toBeTruthy();
   });
 });
 
@@ -78,11 +78,11 @@ describe('legend page', () => {
     const page = await h.newPage();
     await open(page, '/diangu-index-page/8002/DIANGU/');
     expect(await title(page)).toBe('典故详情');
-    await current(page).locator('[data-test="content-text"]').waitFor();
-    expect(await current(page).locator('[data-test="legend-link"]').count()).toBe(0);
+    await currentPage(page).locator('[data-test="content-text"]').waitFor();
+    expect(await currentPage(page).locator('[data-test="legend-link"]').count()).toBe(0);
 
     await navigate(page, '/diangu-index-page/8001/DIANGU/');
-    const link = current(page).locator('[data-test="legend-link"]');
+    const link = currentPage(page).locator('[data-test="legend-link"]');
     await link.waitFor();
     expect(await link.textContent()).toContain('翠湖景区');
     await expect.poll(async () => commentCount(page)).toBe('2条评论');
@@ -97,13 +97,13 @@ describe('news page', () => {
   it('has no favourite; a refused item read alerts "加载失败" and loads no comments', async () => {
     const page = await h.newPage();
     await open(page, '/zixun-index-page/11001/ZIXUN/');
-    await current(page).locator('[data-test="content-text"]').waitFor();
+    await currentPage(page).locator('[data-test="content-text"]').waitFor();
     expect(await navbar(page).locator('[data-test="favourite"]').count()).toBe(0);
     expect(await navbar(page).locator('[data-test="share"]').count()).toBe(1);
     expect(requestsOf(await h.log(), 'information/detail')).toHaveLength(1);
     // An outside link of the text opens in the in-app browser, never in the app's own page.
     const before = page.url();
-    await current(page).locator('[data-test="content-text"]').getByText('查看原文').click();
+    await currentPage(page).locator('[data-test="content-text"]').getByText('查看原文').click();
     await expect.poll(async () => (await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2))).toEqual([['https://velmora.example/news/11001', '_blank']]);
     expect(page.url()).toBe(before);
 
@@ -121,7 +121,7 @@ describe('travel-note page', () => {
     const page = await h.newPage();
     await open(page, '/qiyu-index-page/12001/QIYU/');
     expect(await title(page)).toBe('游记');
-    const cells = current(page).locator('[data-test="note-pictures"] .note-picture');
+    const cells = currentPage(page).locator('[data-test="note-pictures"] .note-picture');
     await cells.nth(1).waitFor();
     const [a, b] = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
     expect(a).toBe(b);
@@ -133,9 +133,9 @@ describe('travel-note page', () => {
   it('a note whose text holds a script, an onerror picture and a javascript: link runs nothing and opens nothing', async () => {
     const page = await h.newPage();
     await open(page, '/qiyu-index-page/12003/QIYU/');
-    const text = current(page).locator('[data-test="content-text"]');
+    const text = currentPage(page).locator('[data-test="content-text"]');
     await text.getByText('点这里看攻略').waitFor();
-    expect(await current(page).locator('[data-test="note-pictures"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="note-pictures"]').count()).toBe(0);
     expect(await text.locator('script, [onerror]').count()).toBe(0);
     expect(await text.locator('a').getAttribute('href')).toBeNull();
     const before = page.url();
@@ -152,11 +152,11 @@ describe('tour-guide page', () => {
     const page = await h.newPage();
     await open(page, '/daoyou-index-page/10001/DAOYOU/');
     expect(await title(page)).toBe('导游详情');
-    expect(await current(page).locator('[data-test="guide-price"]').textContent()).toBe('价格:￥200/天');
-    expect(await current(page).locator('[data-test="guide-phone"]').textContent()).toBe('电话:13910130013');
+    expect(await currentPage(page).locator('[data-test="guide-price"]').textContent()).toBe('价格:￥200/天');
+    expect(await currentPage(page).locator('[data-test="guide-phone"]').textContent()).toBe('电话:13910130013');
     await expect.poll(async () => commentCount(page)).toBe('3条评论');
     expect(await block(page).locator('.comment-block-head .star-list').isVisible()).toBe(true);
-    await current(page).locator('[data-test="guide-book"]').click();
+    await currentPage(page).locator('[data-test="guide-book"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'phoneDialer.call')).map((c) => c.args[0])).toEqual(['13910130013']);
     expect(await page.getByText('您已预定成功！').count()).toBe(0);
   });
@@ -167,10 +167,10 @@ describe('tour-guide page', () => {
   ])('guide %s reads %s, %s, %s', async (id, price, phone, intro, bookings) => {
     const page = await h.newPage();
     await open(page, `/daoyou-index-page/${id}/DAOYOU/`);
-    await current(page).locator('[data-test="guide-price"]').getByText(price).waitFor();
-    expect(await current(page).locator('[data-test="guide-phone"]').textContent()).toBe(phone);
-    expect(await current(page).locator('[data-test="guide-intro"]').textContent()).toBe(intro);
-    expect(await current(page).locator('[data-test="guide-book"]').count()).toBe(bookings);
+    await currentPage(page).locator('[data-test="guide-price"]').getByText(price).waitFor();
+    expect(await currentPage(page).locator('[data-test="guide-phone"]').textContent()).toBe(phone);
+    expect(await currentPage(page).locator('[data-test="guide-intro"]').textContent()).toBe(intro);
+    expect(await currentPage(page).locator('[data-test="guide-book"]').count()).toBe(bookings);
   });
 
   it('a guide read that gets no reply toasts its failure; a refused comment page alerts the server\'s message', async () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness, type ScriptedReply } from './harness/app';
+import { currentPage } from './harness/session';
 
 const h = useHarness();
 
 const USER = { phone: '13800138000', password: 'velmora123' };
 const home = (page: Page) => page.locator('#main-view .page[data-name="home"]');
-const current = (page: Page) => page.locator('#main-view .page-current');
 const groups = (page: Page) => home(page).locator('[data-test="home-groups"]');
 const tiles = (page: Page) => home(page).locator('[data-test="home-categories"] .home-grid-tile');
 const GROUP_ACTIONS: [string, string][] = [
@@ -232,7 +232,7 @@ describe('banner', () => {
     expect(await weather.locator('.home-weather-city').textContent()).toBe('维莫拉市');
     expect(await weather.locator('.home-weather-today').innerText()).toBe('多云 /晴\n24°C / 15°C');
     await weather.click();
-    await current(page).locator('[data-test="weathers-temperature"]').waitFor();
+    await currentPage(page).locator('[data-test="weathers-temperature"]').waitFor();
   });
 
   it.each<[string, ScriptedReply, string | null]>([
@@ -259,7 +259,7 @@ describe('search and tab bar', () => {
     expect(page.url()).toMatch(/#\/home\/$/);
     await box.fill('a/b?c#d');
     await box.press('Enter');
-    await current(page).and(page.locator('[data-name="serach-result-page"]')).waitFor();
+    await currentPage(page).and(page.locator('[data-name="serach-result-page"]')).waitFor();
     const key = await page.evaluate(() => (document.querySelector('#main-view .page-current') as unknown as { f7Page: { route: { params: { key: string } } } }).f7Page.route.params.key);
     expect(key).toBe('a/b?c#d');
     await back(page);

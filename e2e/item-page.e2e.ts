@@ -1,39 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
+import { currentPage, loggedInPage, navbar } from './harness/session';
 
 const h = useHarness();
 
-const USER = { phone: '13800138000', password: 'velmora123' };
 const BUSINESS = 'web/business!showBusinessDetail.action';
 /** The first row of the long test list: a type without an item page of its own. */
 const ITEM = { id: '20001', mark: 'CESHI', name: '翠湖长廊', address: '维莫拉市云溪区翠湖路1号' };
 
-const current = (page: Page) => page.locator('#main-view .page-current');
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const withoutToken = (fields: [string, string][]) => fields.filter(([name]) => name !== 'token');
 
 async function openItem(page: Page) {
   await page.goto(h.baseUrl + `#/common-index-page/${ITEM.id}/${ITEM.mark}/`);
-  await current(page).locator('[data-test="item-tab"]').first().waitFor();
-}
-
-async function loggedInPage(): Promise<Page> {
-  const body = new URLSearchParams({ ...USER, uuid: 'e2e' });
-  const { token } = await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json();
-  return h.newPage({ storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: 1001 }) } });
+  await currentPage(page).locator('[data-test="item-tab"]').first().waitFor();
 }
 
 describe('generic item page', () => {
   it('asks the business by its code and shows its name, address and map with one marker at the centre', async () => {
     const page = await h.newPage();
     await openItem(page);
-    await current(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
+    await currentPage(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('Tarnsey-Velmora');
-    expect(await current(page).locator('[data-test="item-address"]').textContent()).toBe(ITEM.address);
+    expect(await currentPage(page).locator('[data-test="item-address"]').textContent()).toBe(ITEM.address);
     expect(requestsOf(await h.log(), BUSINESS).map((r) => withoutToken(r.fields))).toEqual([[['code', ITEM.id]]]);
-    const map = current(page).locator('[data-test="item-map"]');
+    const map = currentPage(page).locator('[data-test="item-map"]');
     const marker = map.locator('.amap-marker');
     await marker.waitFor();
     expect(await marker.count()).toBe(1);
@@ -46,29 +38,29 @@ describe('generic item page', () => {
   it('tabs and slides follow each other; the tiles do nothing; the call button dials the service number', async () => {
     const page = await h.newPage();
     await openItem(page);
-    const tabs = current(page).locator('[data-test="item-tab"]');
+    const tabs = currentPage(page).locator('[data-test="item-tab"]');
     expect(await tabs.allTextContents()).toEqual(['地图导览', '旅游游记', '360全景']);
     await tabs.nth(2).click();
-    await current(page).locator('.swiper-slide-active').getByText('敬请期待').waitFor();
-    expect(await current(page).locator('.item-tab.active').textContent()).toBe('360全景');
+    await currentPage(page).locator('.swiper-slide-active').getByText('敬请期待').waitFor();
+    expect(await currentPage(page).locator('.item-tab.active').textContent()).toBe('360全景');
     // A swipe back (the carousel's own step) marks the tab of the slide shown.
-    await current(page).locator('.item-slides').evaluate((el) => (el as unknown as { swiper: { slidePrev(): void } }).swiper.slidePrev());
+    await currentPage(page).locator('.item-slides').evaluate((el) => (el as unknown as { swiper: { slidePrev(): void } }).swiper.slidePrev());
     await page.waitForFunction(() => document.querySelector('#main-view .page-current .item-tab.active')?.textContent === '旅游游记');
-    expect(await current(page).locator('.swiper-slide-active img').getAttribute('src')).toMatch(/^data:image\/png/);
+    expect(await currentPage(page).locator('.swiper-slide-active img').getAttribute('src')).toMatch(/^data:image\/png/);
 
     const before = await page.evaluate(() => location.hash);
-    for (const tile of await current(page).locator('.item-tile').all()) await tile.click();
+    for (const tile of await currentPage(page).locator('.item-tile').all()) await tile.click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => location.hash)).toBe(before);
 
-    await current(page).locator('[data-test="item-call"]').click();
+    await currentPage(page).locator('[data-test="item-call"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'phoneDialer.call')).map((c) => c.args[0])).toEqual(['0871-96927']);
   });
 
   it('the star reads the favourite afresh, then adds it with the route type; the next tap takes it out', async () => {
-    const page = await loggedInPage();
+    const page = await loggedInPage(h);
     await openItem(page);
-    await current(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
+    await currentPage(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
     const star = navbar(page).locator('[data-test="item-collect"]');
     await star.click();
     await expect.poll(async () => requestsOf(await h.log(), 'collect/add').length).toBe(1);
@@ -82,7 +74,7 @@ describe('generic item page', () => {
   it('without a user the star opens the login screen first', async () => {
     const page = await h.newPage();
     await openItem(page);
-    await current(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
+    await currentPage(page).locator('[data-test="item-name"]').getByText(ITEM.name).waitFor();
     await navbar(page).locator('[data-test="item-collect"]').click();
     await page.locator('#login-screen.modal-in').waitFor();
     expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(0);
@@ -93,9 +85,9 @@ describe('generic item page', () => {
     const page = await h.newPage();
     await openItem(page);
     await dialog(page).getByText('数据出错').waitFor();
-    expect(await current(page).locator('[data-test="item-name"]').textContent()).toBe('');
-    expect(await current(page).locator('[data-test="item-address"]').count()).toBe(0);
-    expect(await current(page).locator('.amap-marker').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="item-name"]').textContent()).toBe('');
+    expect(await currentPage(page).locator('[data-test="item-address"]').count()).toBe(0);
+    expect(await currentPage(page).locator('.amap-marker').count()).toBe(0);
 
     const other = await h.newPage();
     await openItem(other);
@@ -103,6 +95,6 @@ describe('generic item page', () => {
     await other.waitForFunction(() => !document.querySelector('.dialog.modal-in'));
     await other.waitForTimeout(300);
     expect(await dialog(other).count()).toBe(0);
-    expect(await current(other).locator('[data-test="item-name"]').textContent()).toBe('');
+    expect(await currentPage(other).locator('[data-test="item-name"]').textContent()).toBe('');
   });
 });

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
 import { WALK } from '../devserver/fixtures/sights.mjs';
+import { currentPage, navbar } from './harness/session';
 
 const h = useHarness();
 
-const current = (page: Page) => page.locator('#main-view .page-current');
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
-const rows = (page: Page) => current(page).locator('[data-test="guide-row"]');
-const selectedName = (page: Page) => current(page).locator('[data-test="guide-row"].selected b').textContent();
+const rows = (page: Page) => currentPage(page).locator('[data-test="guide-row"]');
+const selectedName = (page: Page) => currentPage(page).locator('[data-test="guide-row"].selected b').textContent();
 const voices = async (page: Page) => (await bridgeCalls(page, 'Media')).map((c) => c.args[0]);
 const at = (...stops: number[]) => ({ location: { route: stops.map((i) => [WALK[i].lng, WALK[i].lat]) } });
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('#main-view.router-transition'));
@@ -21,7 +20,7 @@ async function navigate(page: Page, url: string) {
 
 async function openGuide(page: Page) {
   await page.goto(h.baseUrl + '#/jingdian-index-page/1001/JINGDIAN/');
-  await current(page).locator('[data-test="spot-guide"]').click();
+  await currentPage(page).locator('[data-test="spot-guide"]').click();
   await page.waitForFunction(() => location.hash.includes('jingdian-map'));
   await settled(page);
   await rows(page).first().waitFor();
@@ -32,13 +31,13 @@ describe('map guide', () => {
     const page = await h.newPage({ bridge: at(0) });
     await openGuide(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('地图导览');
-    const map = current(page).locator('[data-test="guide-map"]');
+    const map = currentPage(page).locator('[data-test="guide-map"]');
     expect(await map.locator('.mapicon.i-dingwei6.bottom-center').count()).toBe(6);
     expect(await map.locator('.mapicon.i-location.center').count()).toBe(1);
     expect(await map.locator('.mapicon.red').count()).toBe(1);
     expect(await selectedName(page)).toBe('观景台');
     expect(await voices(page)).toEqual(['/oss/voices/sight-101.mp3']);
-    expect(await current(page).locator('[data-test="guide-description"]').textContent()).toBe('观景台可以远眺整个翠湖，清晨常有薄雾缭绕，是拍摄日出的好地方...');
+    expect(await currentPage(page).locator('[data-test="guide-description"]').textContent()).toBe('观景台可以远眺整个翠湖，清晨常有薄雾缭绕，是拍摄日出的好地方...');
     expect(requestsOf(await h.log(), 'merchant/sightlist').map((r) => r.fields.slice(1))).toEqual([[['id', '1001'], ['pageSize', '100']]]);
 
     // A row picked by hand stays through the commits that find the same sub-spot nearest; nothing replays.
@@ -53,7 +52,7 @@ describe('map guide', () => {
 
     // The description page: the voice plays on there and back; the spot page stops it.
     await rows(page).first().click();
-    await current(page).locator('[data-test="guide-detail"]').click();
+    await currentPage(page).locator('[data-test="guide-detail"]').click();
     await page.waitForFunction(() => location.hash.includes('jingdian-sub-desc'));
     await settled(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('观景台');
@@ -94,14 +93,14 @@ describe('map guide', () => {
     await commit();
     await expect.poll(() => selectedName(page)).toBe('钟楼');
     expect((await voices(page)).slice(announced)).toHaveLength(1);
-    expect(await current(page).locator('.guide-row.selected .i-lp_speaker.hidden').count()).toBe(1);
+    expect(await currentPage(page).locator('.guide-row.selected .i-lp_speaker.hidden').count()).toBe(1);
 
     await commit();
     await expect.poll(() => selectedName(page)).toBe('碑林');
-    expect(await current(page).locator('[data-test="guide-description"]').textContent()).toBe('暂无详情');
-    expect(await current(page).locator('[data-test="guide-detail"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="guide-description"]').textContent()).toBe('暂无详情');
+    expect(await currentPage(page).locator('[data-test="guide-detail"]').count()).toBe(0);
 
-    await current(page).locator('[data-test="guide-list-toggle"]').click();
+    await currentPage(page).locator('[data-test="guide-list-toggle"]').click();
     await page.clock.runFor(50);
     expect(await rows(page).count()).toBe(0);
     await commit();
@@ -113,21 +112,21 @@ describe('map guide', () => {
   it('switches: announcement and loudspeaker toast and act; a marker tap selects silently and opens the list', async () => {
     const page = await h.newPage({ bridge: at(0) });
     await openGuide(page);
-    await current(page).locator('[data-test="guide-auto"]').click({ force: true });
+    await currentPage(page).locator('[data-test="guide-auto"]').click({ force: true });
     await page.getByText('自动播报关闭').waitFor();
-    await current(page).locator('[data-test="guide-speaker"]').click();
+    await currentPage(page).locator('[data-test="guide-speaker"]').click();
     await page.getByText('静音开启').waitFor();
     expect((await bridgeCalls(page, 'Media.stop')).length).toBeGreaterThan(0);
-    await current(page).locator('[data-test="guide-speaker"]').click();
+    await currentPage(page).locator('[data-test="guide-speaker"]').click();
     await page.getByText('静音关闭').waitFor();
     expect(await voices(page)).toEqual(['/oss/voices/sight-101.mp3', '/oss/voices/sight-101.mp3']);
 
-    await current(page).locator('[data-test="guide-list-toggle"]').click();
+    await currentPage(page).locator('[data-test="guide-list-toggle"]').click();
     await page.evaluate(() => (document.querySelectorAll('[data-test="guide-map"] .amap-marker')[3] as HTMLElement).click());
     await rows(page).first().waitFor();
     expect(await selectedName(page)).toBe('石桥');
     expect(await voices(page)).toHaveLength(2);
-    await current(page).locator('[data-test="guide-auto"]').click({ force: true });
+    await currentPage(page).locator('[data-test="guide-auto"]').click({ force: true });
     await page.getByText('自动播报打开').waitFor();
     await expect.poll(() => selectedName(page)).toBe('观景台');
     expect(await voices(page)).toHaveLength(3);
@@ -136,10 +135,10 @@ describe('map guide', () => {
   it('without a map service shows an empty map area and asks nothing', async () => {
     const page = await h.newPage({ bridge: { missing: ['AMap'] } });
     await page.goto(h.baseUrl + '#/jingdian-map/1001/JINGDIAN/');
-    await current(page).locator('[data-test="guide-map"]').waitFor({ state: 'attached' });
+    await currentPage(page).locator('[data-test="guide-map"]').waitFor({ state: 'attached' });
     await page.waitForTimeout(300);
-    expect(await current(page).locator('[data-test="guide-map"] *').count()).toBe(0);
-    expect(await current(page).locator('[data-test="guide-bar"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="guide-map"] *').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="guide-bar"]').count()).toBe(0);
     expect(requestsOf(await h.log(), 'merchant/sightlist')).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
+import { currentPage, navbar } from './harness/session';
 
 const h = useHarness();
 
@@ -11,8 +12,6 @@ const USERS = [
 /** Spot 1001: a panorama, phones; 1002: an empty panorama; 1003: a panorama that is no web address; 1020: no phone at all. */
 const SPOT = { id: 1001, name: '翠湖景区' };
 
-const current = (page: Page) => page.locator('#main-view .page-current');
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 async function issuedToken(user = USERS[0]): Promise<string> {
@@ -25,7 +24,7 @@ async function openSpot(page: Page, id: number | string = SPOT.id) {
   await spotShown(page);
 }
 
-const spotShown = (page: Page) => current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+const spotShown = (page: Page) => currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
 
 /** Opens a page in the main view within the same run, as a tap on a link would. */
 async function navigate(page: Page, url: string) {
@@ -51,24 +50,24 @@ describe('scenic spot page', () => {
     const page = await h.newPage();
     await openSpot(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点详情');
-    expect(await current(page).locator('[data-test="spot-name"]').textContent()).toBe(SPOT.name);
-    expect(await current(page).locator('.spot-banner img').getAttribute('src')).toContain('/oss/items/jingdian-1001-bg.jpg');
-    await current(page).locator('[data-test="spot-mini-map"] .amap-standin .mapicon.i-dingwei6').waitFor();
-    expect(await current(page).locator('[data-test="spot-tile"]').allTextContents()).toEqual(['景点介绍', '产品预定', '评论', '商家图库']);
+    expect(await currentPage(page).locator('[data-test="spot-name"]').textContent()).toBe(SPOT.name);
+    expect(await currentPage(page).locator('.spot-banner img').getAttribute('src')).toContain('/oss/items/jingdian-1001-bg.jpg');
+    await currentPage(page).locator('[data-test="spot-mini-map"] .amap-standin .mapicon.i-dingwei6').waitFor();
+    expect(await currentPage(page).locator('[data-test="spot-tile"]').allTextContents()).toEqual(['景点介绍', '产品预定', '评论', '商家图库']);
 
-    await current(page).locator('[data-test="spot-navigate"]').click();
+    await currentPage(page).locator('[data-test="spot-navigate"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'AMapNavigation.navigation')).length).toBe(1);
     expect((await bridgeCalls(page, 'AMapNavigation.navigation'))[0].args[1]).toMatchObject({ longitude: 102.668251, latitude: 25.004609 });
-    await current(page).locator('[data-test="spot-phone"]').click();
+    await currentPage(page).locator('[data-test="spot-phone"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'phoneDialer.call')).map((c) => c.args[0])).toEqual(['0871-66101001']);
 
-    await current(page).locator('[data-test="spot-panorama"]').click();
+    await currentPage(page).locator('[data-test="spot-panorama"]').click();
     expect((await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2))).toContainEqual(['https://pano.velmora.example/spots/1001/', '_system']);
 
     const opened: string[] = [];
     for (const link of ['spot-tile >> nth=0', 'spot-tile >> nth=1', 'spot-tile >> nth=2', 'spot-tile >> nth=3', 'spot-guide', 'spot-around']) {
       const [name, nth] = link.split(' >> ');
-      const target = current(page).locator(`[data-test="${name}"]`);
+      const target = currentPage(page).locator(`[data-test="${name}"]`);
       await (nth ? target.nth(Number(nth.slice(4))) : target).click();
       await page.waitForFunction(() => !location.hash.includes('jingdian-index-page'));
       opened.push(await hash(page));
@@ -92,15 +91,15 @@ describe('scenic spot page', () => {
   ])('with %s shows no "360全景"', async (_name, id) => {
     const page = await h.newPage();
     await openSpot(page, id);
-    expect(await current(page).locator('[data-test="spot-guide"]').count()).toBe(1);
-    expect(await current(page).locator('[data-test="spot-panorama"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="spot-guide"]').count()).toBe(1);
+    expect(await currentPage(page).locator('[data-test="spot-panorama"]').count()).toBe(0);
   });
 
   it('a spot without any phone number greys the phone, and a tap says "无电话信息"', async () => {
     const page = await h.newPage();
     await openSpot(page, 1020);
-    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).toContain('blank');
-    await current(page).locator('[data-test="spot-phone"]').click();
+    expect(await currentPage(page).locator('[data-test="spot-phone"]').getAttribute('class')).toContain('blank');
+    await currentPage(page).locator('[data-test="spot-phone"]').click();
     await page.locator('.dialog.modal-in').getByText('无电话信息').waitFor();
     expect(await bridgeCalls(page, 'phoneDialer.call')).toEqual([]);
   });
@@ -167,42 +166,42 @@ describe('scenic spot page', () => {
 });
 
 const mediaSources = async (page: Page) => (await bridgeCalls(page, 'Media')).map((c) => c.args[0] as string);
-const voiceButton = (page: Page) => current(page).locator('[data-test="voice-button"]');
+const voiceButton = (page: Page) => currentPage(page).locator('[data-test="voice-button"]');
 
 describe('introduction with voice', () => {
   it('reads the merchant record, shows the sanitised text, and plays the voice: loading, playing, stopped', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + `#/jingdian-intro/${SPOT.id}/JINGDIAN/`);
-    await current(page).locator('[data-test="spot-name"]').filter({ hasText: SPOT.name }).waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: SPOT.name }).waitFor();
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点介绍');
     expect(requestsOf(await h.log(), 'merchant/merchantdetail').map((r) => r.fields.slice(1))).toEqual([[['id', String(SPOT.id)]]]);
-    expect(await current(page).locator('[data-test="intro-text"] p').first().textContent()).toContain('翠湖是维莫拉最受欢迎的去处之一');
-    expect(await current(page).locator('[data-test="spot-phone"]').getAttribute('class')).not.toContain('blank');
+    expect(await currentPage(page).locator('[data-test="intro-text"] p').first().textContent()).toContain('翠湖是维莫拉最受欢迎的去处之一');
+    expect(await currentPage(page).locator('[data-test="spot-phone"]').getAttribute('class')).not.toContain('blank');
 
     await voiceButton(page).click();
-    await current(page).locator('.voice-button.playing').waitFor();
+    await currentPage(page).locator('.voice-button.playing').waitFor();
     expect(await mediaSources(page)).toEqual(['/oss/voices/jingdian-1001.mp3']);
     await voiceButton(page).click();
     await expect.poll(async () => (await bridgeCalls(page, 'Media.stop')).length).toBeGreaterThan(0);
-    expect(await current(page).locator('.voice-button.playing, [data-test="voice-wave"]').count()).toBe(0);
+    expect(await currentPage(page).locator('.voice-button.playing, [data-test="voice-wave"]').count()).toBe(0);
     await voiceButton(page).click();
-    await current(page).locator('.voice-button.playing').waitFor();
+    await currentPage(page).locator('.voice-button.playing').waitFor();
     expect(await mediaSources(page)).toEqual(['/oss/voices/jingdian-1001.mp3', '/oss/voices/jingdian-1001.mp3']);
   });
 
   it('a full voice address plays unchanged; without a voice the introduction is spoken', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/jingdian-intro/1002/JINGDIAN/');
-    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
     await voiceButton(page).click();
-    await current(page).locator('.voice-button.playing').waitFor();
+    await currentPage(page).locator('.voice-button.playing').waitFor();
     expect(await mediaSources(page)).toEqual([`${h.baseUrl}oss/voices/jingdian-1002-full.mp3`]);
 
     await page.goto(h.baseUrl + '#/jingdian-intro/1003/JINGDIAN/');
     await page.reload();
-    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
     await voiceButton(page).click();
-    await current(page).locator('.voice-button.playing').waitFor();
+    await currentPage(page).locator('.voice-button.playing').waitFor();
     const spoken = (await mediaSources(page)).at(-1)!;
     expect(spoken.startsWith(h.baseUrl + 'tts/text2audio?lan=zh&ie=UTF-8&spd=2&text=')).toBe(true);
     const [asked] = requestsOf(await h.log(), '/tts/text2audio');
@@ -212,11 +211,11 @@ describe('introduction with voice', () => {
   it('going back to the scenic spot page stops the voice', async () => {
     const page = await h.newPage();
     await openSpot(page);
-    await current(page).locator('[data-test="spot-tile"]').first().click();
+    await currentPage(page).locator('[data-test="spot-tile"]').first().click();
     await page.waitForFunction(() => location.hash.includes('jingdian-intro') && !document.querySelector('#main-view.router-transition'));
-    await current(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
     await voiceButton(page).click();
-    await current(page).locator('.voice-button.playing').waitFor();
+    await currentPage(page).locator('.voice-button.playing').waitFor();
     expect(await bridgeCalls(page, 'Media.stop')).toHaveLength(0);
     await navbar(page).locator('.back').click();
     await page.waitForFunction(() => location.hash.includes('jingdian-index-page') && !document.querySelector('#main-view.router-transition'));
@@ -230,7 +229,7 @@ describe('sub-spot description', () => {
     const picture = h.baseUrl + 'oss/sights/tree.svg';
     const content = `<p>千年古树<img src="${picture}" onerror="window.__ran=1"></p><p>第二段<script>window.__ran=2</script></p>`;
     await page.goto(h.baseUrl + `#/jingdian-sub-desc/102/${encodeURIComponent('古树/千年')}/${encodeURIComponent(content)}`);
-    const text = current(page).locator('[data-test="sub-desc-text"]');
+    const text = currentPage(page).locator('[data-test="sub-desc-text"]');
     await text.locator('p').nth(1).waitFor();
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('古树/千年');
     expect(await text.locator('img').getAttribute('src')).toBe(picture);

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness, type LoggedRequest } from './harness/app';
+import { currentPage, navbar } from './harness/session';
 
 const h = useHarness();
 
 /** The phone stays at the visitor centre, so distances are always the same. */
 const AT_VISITOR_CENTRE = { location: { route: [[102.712251, 25.040609]] } };
 
-const current = (page: Page) => page.locator('#main-view .page-current');
-const navbar = (page: Page) => page.locator('#main-view .navbar-current');
-const rows = (page: Page) => current(page).locator('.list-row');
+const rows = (page: Page) => currentPage(page).locator('.list-row');
 const titles = (page: Page) => rows(page).locator('.list-row-title').allTextContents();
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
@@ -20,7 +19,7 @@ const listRequests = async () => requestsOf(await h.log(), 'list').map((r) => Ob
 async function openList(mark: string): Promise<Page> {
   const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
   await page.goto(h.baseUrl + `#/list-page/${mark}/`);
-  await current(page).locator('.virtual-rows').waitFor({ state: 'attached' });
+  await currentPage(page).locator('.virtual-rows').waitFor({ state: 'attached' });
   return page;
 }
 
@@ -50,7 +49,7 @@ async function waitForRows(page: Page) {
 
 async function pickSort(page: Page, option: string) {
   await page.locator('.smart-select-sheet').waitFor({ state: 'detached' });
-  await current(page).locator('.filter-bar-select .smart-select').click();
+  await currentPage(page).locator('.filter-bar-select .smart-select').click();
   await page.locator('.smart-select-sheet.modal-in').getByText(option, { exact: true }).click();
 }
 
@@ -87,9 +86,9 @@ describe('list page', () => {
     expect(await rows(page).nth(1).locator('.list-row-line').first().textContent()).toMatch(/^\s*已售 37\s*免费\s*$/);
     expect(await first.locator('.list-row-distance').textContent()).toBe('5.97千米');
     expect(await first.locator('.star-list').getAttribute('data-value')).toBe('3');
-    await current(page).locator('[data-test="list-position"]').getByText('您的位置:').waitFor();
-    expect(await current(page).locator('[data-test="banner"] .swiper-slide img').count()).toBeGreaterThanOrEqual(3);
-    expect(await current(page).locator('[data-test="banner-close"]').count()).toBe(0);
+    await currentPage(page).locator('[data-test="list-position"]').getByText('您的位置:').waitFor();
+    expect(await currentPage(page).locator('[data-test="banner"] .swiper-slide img').count()).toBeGreaterThanOrEqual(3);
+    expect(await currentPage(page).locator('[data-test="banner-close"]').count()).toBe(0);
     expect(await navbar(page).locator('input[type="search"]').getAttribute('placeholder')).toBe('搜索景点');
   });
 
@@ -101,7 +100,7 @@ describe('list page', () => {
     await pickSort(page, '默认');
     await page.waitForFunction(() => document.querySelector('#main-view .page-current .list-row-title')?.textContent === '翠湖景区');
 
-    await current(page).locator('.filter-bar-filter-gp').getByText('筛选').click();
+    await currentPage(page).locator('.filter-bar-filter-gp').getByText('筛选').click();
     const sheet = page.locator('.filter-gp-picker.visible');
     await sheet.getByText('4A', { exact: false }).first().click();
     await sheet.getByText('摄影').click();
@@ -126,7 +125,7 @@ describe('list page', () => {
     await page.waitForTimeout(300);
     expect(await rows(page).count()).toBeGreaterThan(0);
     expect((await listRequests()).map((r) => r.pageNum)).toEqual(['1', '2']);
-    expect(await current(page).locator('[data-test="list-empty"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="list-empty"]').count()).toBe(0);
   });
 
   it('a refusal on page 3 empties the whole list and shows "暂无数据"', async () => {
@@ -136,7 +135,7 @@ describe('list page', () => {
     await h.script('list', [{ json: { resCode: 1, message: '服务器忙' } }]);
     await scrollToEnd(page);
     await dialog(page).getByText('列表信息获取失败').waitFor();
-    await current(page).locator('[data-test="list-empty"]').getByText('暂无数据').waitFor();
+    await currentPage(page).locator('[data-test="list-empty"]').getByText('暂无数据').waitFor();
     expect(await rows(page).count()).toBe(0);
     expect((await listRequests()).map((r) => r.pageNum)).toEqual(['1', '2', '3']);
   });
@@ -157,7 +156,7 @@ describe('list page by type', () => {
     await navbar(page).locator('.searchbar-cancel').click();
     await page.waitForFunction(() => document.querySelector('#main-view .page-current .list-row-title')?.textContent === '翠湖景区');
     await page.waitForTimeout(300);
-    expect(await current(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(30 * 136);
+    expect(await currentPage(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(30 * 136);
     // The full first page may come from the reply cache: at most one request after the search.
     const requests = await listRequests();
     expect(requests.slice(0, 2).map((r) => [r.keywords, r.pageNum])).toEqual([['', '1'], ['公园', '1']]);
@@ -177,7 +176,7 @@ describe('list page by type', () => {
   it('travel notes whose filter action fails get "推荐" and "查询日期"; the chosen fields stay across searches', async () => {
     const page = await openList('QIYU');
     await waitForRows(page);
-    const cells = current(page).locator('.filter-bar-cell');
+    const cells = currentPage(page).locator('.filter-bar-cell');
     expect(await cells.allTextContents()).toEqual([expect.stringContaining('推荐'), expect.stringContaining('查询日期')]);
     expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([
       expect.stringMatching(/^\s*游客小维 发表于2小时前\s*$/), expect.any(String), expect.stringMatching(/评论 0\s*收藏 0/),
@@ -191,7 +190,7 @@ describe('list page by type', () => {
     expect(requests.map((r) => [r.recommend, r.timeScope, r.keywords])).toEqual([
       [undefined, undefined, ''], ['1', undefined, ''], ['1', '2', ''], ['1', '2', '游记'],
     ]);
-    expect(await current(page).locator('[data-test="list-position"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="list-position"]').count()).toBe(0);
     expect(await navbar(page).locator('[data-test="list-nearby"]').count()).toBe(0);
   });
 
@@ -210,11 +209,11 @@ describe('list page by type', () => {
     const page = await openList('DAOYOU');
     await waitForRows(page);
     expect(await rows(page).first().locator('.list-row-line').allTextContents()).toEqual([expect.stringContaining('电话: 0871-66110001'), expect.stringContaining('价格: 200￥/天')]);
-    const slides = current(page).locator('[data-test="banner"] img');
+    const slides = currentPage(page).locator('[data-test="banner"] img');
     expect(await slides.count()).toBe(1);
     expect(await slides.getAttribute('src')).toMatch(/^data:image\/png/);
-    await current(page).locator('[data-test="banner-close"]').click();
-    await current(page).locator('[data-test="banner"]').waitFor({ state: 'detached' });
+    await currentPage(page).locator('[data-test="banner-close"]').click();
+    await currentPage(page).locator('[data-test="banner"]').waitFor({ state: 'detached' });
   });
 
   it('a refused banner shows its message; the list still loads', async () => {
@@ -222,7 +221,7 @@ describe('list page by type', () => {
     const page = await openList('WENHUA');
     await dialog(page).getByText('广告位已下线').waitFor();
     await waitForRows(page);
-    expect(await current(page).locator('[data-test="banner"]').count()).toBe(0);
+    expect(await currentPage(page).locator('[data-test="banner"]').count()).toBe(0);
     expect(requestsOf(await h.log(), 'picture/adpicture').map((r) => [r.method, sent(r)])).toEqual([['POST', [['sliderKey', 'WENHUA']]]]);
   });
 
@@ -231,7 +230,7 @@ describe('list page by type', () => {
     const page = await openList('SHIPIN');
     await waitForRows(page);
     expect(await navbar(page).locator('input[type="search"]').getAttribute('placeholder')).toBe('搜索');
-    expect(await current(page).locator('.filter-bar').count()).toBe(0);
+    expect(await currentPage(page).locator('.filter-bar').count()).toBe(0);
     expect(await rows(page).count()).toBe(1);
     expect(await rows(page).first().locator('.list-row-title').innerHTML()).toBe('<b>湖光</b>视频');
     await rows(page).first().click();
@@ -265,7 +264,7 @@ describe('long lists', () => {
     await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
     const page = await openList('CESHI');
     await waitForRows(page);
-    expect(await current(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(1000 * 136);
+    expect(await currentPage(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(1000 * 136);
     const count = await rows(page).count();
     expect(count).toBeGreaterThan(20);
     expect(count).toBeLessThanOrEqual(64);

@@ -5,10 +5,15 @@ import type { Harness } from './app';
 export const TOURIST = { id: 1001, phone: '13800138000', password: 'velmora123', nick: '游客小维' };
 export const OTHER_TOURIST = { id: 1002, phone: '13900139000', password: 'velmora456', nick: '山行者' };
 
+/** A token the stand-in issued to `user`. */
+export async function loginToken(h: Harness, user: { phone: string; password: string } = TOURIST): Promise<string> {
+  const body = new URLSearchParams({ phone: user.phone, password: user.password, uuid: 'e2e' });
+  return (await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json()).token;
+}
+
 /** A page whose phone holds a login the stand-in issued to `user`. */
 export async function loggedInPage(h: Harness, user = TOURIST, bridge: Record<string, unknown> = {}): Promise<Page> {
-  const body = new URLSearchParams({ phone: user.phone, password: user.password, uuid: 'e2e' });
-  const { token } = await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json();
+  const token = await loginToken(h, user);
   return h.newPage({ bridge, storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: user.id, nick: user.nick }) } });
 }
 
@@ -22,8 +27,9 @@ export async function readAlert(page: Page): Promise<[string, string]> {
   return shown;
 }
 
-/** The page on top of the main view. */
+/** The page on top of the main view, and its navigation bar (the framework keeps the bars apart). */
 export const currentPage = (page: Page) => page.locator('#main-view .page-current');
+export const navbar = (page: Page) => page.locator('#main-view .navbar-current');
 
 /** A test-control step of the stand-in. */
 export async function control(h: Harness, what: string, body: unknown): Promise<unknown> {
