@@ -21,7 +21,7 @@ describe('comment list page', () => {
     const page = await loggedInPage(h, TOURIST);
     await openList(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('评论');
-    expect(await currentPage(page).locator('.comment-item-name').textContent()).toBe('翠湖景区');
+    expect(await currentPage(page).locator('[data-test="spot-name"]').textContent()).toBe('翠湖景区');
     expect(await count(page)).toBe('35');
     expect(await rows(page).count()).toBe(30);
     const log = await h.log();
@@ -149,7 +149,7 @@ describe('writing a comment', () => {
     await currentPage(page).locator('[data-test="comment-input"]').fill('双击试试');
     await currentPage(page).locator('[data-test="comment-send"]').dblclick();
     await page.locator('.toast').getByText('评论成功').waitFor();
-    await currentPage(page).locator('.comment-item-name').waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').waitFor();
     expect(requestsOf(await h.log(), 'comment/addcomment')).toHaveLength(1);
     expect(await page.locator('#main-view .page').count()).toBe(1);
   });
@@ -160,7 +160,7 @@ describe('writing a comment', () => {
     await rows(page).first().locator('[data-test="comment-answer"]').click();
     await page.locator('#login-screen.modal-in').waitFor();
     await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
-    await currentPage(page).locator('.comment-item-name').waitFor();
+    await currentPage(page).locator('[data-test="spot-name"]').waitFor();
     expect(requestsOf(await h.log(), '/detail')).toHaveLength(0);
   });
 });
