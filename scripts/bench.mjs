@@ -12,14 +12,20 @@
  *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
  * alone), --only-guide (the guide figures alone).
+ *
+ * First, unless --no-floor: the home's start against the speed floor (../shared/perf-floor, built from a copy
+ * in a temporary folder), interleaved in one run, each start in a fresh browser, with and without a 3G-like link:
+ * medians, ranges and ratios app / floor, both start bundles (--floor-runs N, at least 7; --floor-only for these
+ * figures alone; --lighthouse adds Lighthouse mobile scores of both; --floor DIR for another copy of the floor).
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server.mjs';
+import { buildFloor, comparisonRows, interleave, lighthouseScores, paintTime, serveFloor, startFiles } from './bench-floor.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench');
@@ -49,13 +55,12 @@ const median = (values) => {
 const kB = (bytes) => (bytes / 1024).toFixed(1) + ' kB';
 
 /** The scripts and style sheets index.html loads before the app runs (module preloads included). */
-function startBundle() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(js|css))"/g)].map((m) => ({ path: m[1], kind: m[2] }));
+function startBundle(from = dist) {
+  const files = startFiles(from);
   const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
   for (const file of files) {
-    const content = readFileSync(join(dist, file.path));
-    total[file.kind].raw += statSync(join(dist, file.path)).size;
+    const content = readFileSync(join(from, file.path));
+    total[file.kind].raw += statSync(join(from, file.path)).size;
     total[file.kind].gzip += gzipSync(content, { level: 9 }).length;
   }
   return { files: files.map((f) => f.path), total };
@@ -280,6 +285,54 @@ async function main() {
   async function startupReply() {
     const reply = await fetch(base + 'api/pagegroup/label', { method: 'POST', body: new URLSearchParams({ pageNum: '1', pageSize: '30' }) });
     return reply.json();
+  }
+
+  if (!args.includes('--no-floor') && !args.includes('--only-list') && !args.includes('--only-guide')) await againstFloor();
+  if (args.includes('--floor-only')) {
+    await browser.close();
+    await dev.close();
+    return;
+  }
+
+  /** The home's start against the speed floor's, interleaved, in one run. */
+  async function againstFloor() {
+    const floorArg = args.indexOf('--floor');
+    const source = floorArg >= 0 ? args[floorArg + 1] : join(root, '..', '..', 'shared', 'perf-floor');
+    const floorRuns = Math.max(7, Number(args[args.indexOf('--floor-runs') + 1]) || 7);
+    const { work, dist: floorDist } = buildFloor(existsSync(source) ? source : '/work/shared/perf-floor');
+    const floor = await serveFloor(work);
+    const executablePath = chromiumPath();
+    const paint = (url, selector, before) => (throttled) =>
+      paintTime({ executablePath, viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, url, selector, throttled, before });
+    const home = '#main-view > .page-current[data-name="home"] .page-content > *';
+    const coldReply = async () => {
+      await control('reset');
+      await control('script', { action: 'pagegroup/label', replies: [{ json: { ...(await startupReply()), firstImg: [] } }] });
+    };
+    const cases = [
+      { side: 'app', name: 'home painted, route in the address', measure: paint(base + '#/home/', home, () => control('reset')) },
+      { side: 'app', name: 'home painted, cold start without covers', measure: paint(base, home, coldReply) },
+      { side: 'floor', name: 'first page painted', measure: paint(floor.url, '.view-main .page-current .list li') },
+    ];
+    console.log(`Against the speed floor: ${floorRuns} interleaved runs, a fresh browser each start, CPU ×${CPU_SLOWDOWN} slower`);
+    const times = await interleave(cases, floorRuns, (line) => console.log(line));
+    const appBundle = startBundle();
+    const floorBundle = startBundle(floorDist);
+    const rows = comparisonRows(cases, times);
+    for (const [name, b] of [['app', appBundle], ['floor', floorBundle]]) {
+      rows.push([`${name}: start JS`, `${kB(b.total.js.raw)} raw, ${kB(b.total.js.gzip)} gzip`]);
+      rows.push([`${name}: start CSS`, `${kB(b.total.css.raw)} raw, ${kB(b.total.css.gzip)} gzip`]);
+    }
+    rows.push(['start JS gzip, app / floor', `${(appBundle.total.js.gzip / floorBundle.total.js.gzip).toFixed(2)}×`]);
+    if (args.includes('--lighthouse')) {
+      const lh = await lighthouseScores(work, executablePath, { app: base + '#/home/', floor: floor.url });
+      if (lh.scores) {
+        rows.push(['Lighthouse mobile performance, app', String(lh.scores.app)]);
+        rows.push(['Lighthouse mobile performance, floor', `${lh.scores.floor} (app / floor ${(lh.scores.app / lh.scores.floor).toFixed(2)}×, goal ≥ 0.9×)`]);
+      } else rows.push(['Lighthouse', lh.reason]);
+    } else rows.push(['Lighthouse', 'not run (add --lighthouse)']);
+    await floor.close();
+    for (const [name, value] of rows) console.log(`  ${name.padEnd(62)} ${value}`);
   }
 
   const fast = [];

@@ -1,0 +1,162 @@
+/**
+ * The app against the speed floor (a bare app on the same stack, laid read-only in ../shared/perf-floor), in one
+ * interleaved run: a copy of the floor is built in a temporary folder (never inside this project), both are served
+ * compressed, and each start is measured in a fresh Chromium at 390 × 844 with the CPU slowed down, with and without
+ * a 3G-like link, the order alternating run by run. Each figure: median, range, and the ratio app / floor.
+ * With `--lighthouse`, Lighthouse mobile (simulated throttling) scores both, from a Lighthouse installed in the same
+ * temporary folder.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const LINK_3G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const LIGHTHOUSE_VERSION = '12.8.2';
+
+/** Copies the floor into a temporary folder and builds it there (once per copy: a later run reuses the build). */
+export function buildFloor(source, work = join(tmpdir(), 'velmora-bench-floor')) {
+  if (!existsSync(join(source, 'package.json'))) throw new Error(`no speed floor at ${source}`);
+  const built = join(work, 'dist', 'lite-fast', 'index.html');
+  if (!existsSync(built)) {
+    rmSync(work, { recursive: true, force: true });
+    mkdirSync(work, { recursive: true });
+    cpSync(source, work, { recursive: true, filter: (path) => !/[\\/](node_modules|dist)([\\/]|$)/.test(path.slice(source.length)) });
+    execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel', 'error'], { cwd: work, stdio: 'inherit' });
+    execFileSync('npm', ['run', 'build', '--silent'], { cwd: work, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  return { work, dist: join(work, 'dist', 'lite-fast') };
+}
+
+/** Starts the floor's own server (gzip, immutable assets) over its build. */
+export async function serveFloor(work) {
+  const { startServer } = await import(pathToFileURL(join(work, 'scripts', 'serve.mjs')).href);
+  const { server, url } = await startServer('lite-fast', 0);
+  return { url, close: () => new Promise((done) => server.close(done)) };
+}
+
+/**
+ * Records in the page the first animation frame after `selector` matches (the page painted with its content),
+ * in milliseconds since navigation start.
+ */
+function watchPainted(selector) {
+  const w = window;
+  w.__painted = null;
+  let asked = false;
+  const seen = () => {
+    if (asked || !document.querySelector(selector)) return;
+    asked = true;
+    requestAnimationFrame(() => (w.__painted = performance.now()));
+  };
+  new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+}
+
+/** Milliseconds from navigation to `selector` painted, in a fresh browser. */
+export async function paintTime({ executablePath, viewport, cpuSlowdown, url, selector, throttled, before }) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'zh-CN' });
+    await context.addInitScript(watchPainted, selector);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (throttled) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', LINK_3G);
+    }
+    if (before) await before();
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const at = await page.waitForFunction(() => window.__painted, null, { timeout: 60_000, polling: 50 });
+    return await at.jsonValue();
+  } finally {
+    await browser.close();
+  }
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+export const median = (values) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const spread = (values) => {
+  const s = sorted(values);
+  return `${median(s).toFixed(0)} ms (${s[0].toFixed(0)}-${s[s.length - 1].toFixed(0)})`;
+};
+
+/**
+ * Runs every case `runs` times, interleaved: within a run the app's cases and the floor's alternate which goes
+ * first. `cases` maps a name to { side: 'app' | 'floor', measure(throttled) }.
+ */
+export async function interleave(cases, runs, log = () => {}) {
+  const times = {};
+  const app = cases.filter((c) => c.side === 'app');
+  const floor = cases.filter((c) => c.side === 'floor');
+  for (let i = 0; i < runs; i += 1) {
+    for (const throttled of [false, true]) {
+      const order = i % 2 ? [...floor, ...app] : [...app, ...floor];
+      for (const c of order) {
+        const key = `${c.name}|${throttled}`;
+        (times[key] ??= []).push(await c.measure(throttled));
+      }
+    }
+    log(`  run ${i + 1}/${runs} done`);
+  }
+  return times;
+}
+
+/** The table of medians, ranges and ratios app / floor. */
+export function comparisonRows(cases, times) {
+  const rows = [];
+  const floorCase = cases.find((c) => c.side === 'floor');
+  for (const throttled of [false, true]) {
+    const link = throttled ? '3G-like link' : 'no throttling';
+    const floorTimes = times[`${floorCase.name}|${throttled}`];
+    rows.push([`floor: ${floorCase.name}, ${link}`, spread(floorTimes)]);
+    for (const c of cases.filter((x) => x.side === 'app')) {
+      const appTimes = times[`${c.name}|${throttled}`];
+      const ratio = median(appTimes) / median(floorTimes);
+      rows.push([`app: ${c.name}, ${link}`, `${spread(appTimes)}, ${ratio.toFixed(2)}× the floor (goal ≤ ${throttled ? '1.3' : '1.15'}×)`]);
+    }
+  }
+  return rows;
+}
+
+/**
+ * Lighthouse mobile performance (simulated throttling) of each address, from a Lighthouse installed in `work`;
+ * null with the reason when it cannot be installed or run.
+ */
+export async function lighthouseScores(work, executablePath, addresses) {
+  const lhDir = join(work, 'lighthouse');
+  try {
+    if (!existsSync(join(lhDir, 'node_modules', 'lighthouse'))) {
+      mkdirSync(lhDir, { recursive: true });
+      execFileSync('npm', ['install', '--no-audit', '--no-fund', '--no-save', '--loglevel', 'error', `lighthouse@${LIGHTHOUSE_VERSION}`], { cwd: lhDir, stdio: 'inherit' });
+    }
+  } catch (error) {
+    return { reason: `Lighthouse could not be installed from npm (${error.message.split('\n')[0]})` };
+  }
+  const cli = join(lhDir, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const scores = {};
+  for (const [name, url] of Object.entries(addresses)) {
+    try {
+      const out = execFileSync(
+        process.execPath,
+        [cli, url, '--quiet', '--output=json', '--only-categories=performance', '--form-factor=mobile', '--throttling-method=simulate', `--chrome-flags=--headless=new --disable-gpu --no-sandbox`],
+        { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: executablePath } },
+      );
+      scores[name] = Math.round(JSON.parse(out).categories.performance.score * 100);
+    } catch (error) {
+      return { reason: `Lighthouse did not run (${error.message.split('\n')[0]})` };
+    }
+  }
+  return { scores };
+}
+
+/** Reads a built index.html's start files: the scripts and style sheets it loads (module preloads included). */
+export function startFiles(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(js|css))"/g)].map((m) => ({ path: m[1], kind: m[2] }));
+}
