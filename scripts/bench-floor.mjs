@@ -7,7 +7,7 @@
  * temporary folder.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -133,7 +133,9 @@ export async function lighthouseScores(work, executablePath, addresses) {
   try {
     if (!existsSync(join(lhDir, 'node_modules', 'lighthouse'))) {
       mkdirSync(lhDir, { recursive: true });
-      execFileSync('npm', ['install', '--no-audit', '--no-fund', '--no-save', '--loglevel', 'error', `lighthouse@${LIGHTHOUSE_VERSION}`], { cwd: lhDir, stdio: 'inherit' });
+      // A package of its own, so npm installs here and not into the floor's copy around it.
+      writeFileSync(join(lhDir, 'package.json'), JSON.stringify({ name: 'bench-lighthouse', private: true }));
+      execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel', 'error', `lighthouse@${LIGHTHOUSE_VERSION}`], { cwd: lhDir, stdio: 'inherit' });
     }
   } catch (error) {
     return { reason: `Lighthouse could not be installed from npm (${error.message.split('\n')[0]})` };
