@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness, requestsOf, type LoggedRequest } from './harness/app';
-import { currentPage, loggedInPage, navbar, readAlert, TOURIST } from './harness/session';
+import { useHarness, requestsOf } from './harness/app';
+import { currentPage, fieldsOf, loggedInPage, navbar, readAlert, TOURIST } from './harness/session';
 
 const h = useHarness();
 
-const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.filter(([name]) => name !== 'token'));
 const button = (page: Page) => currentPage(page).locator('[data-test="activity-sign-up"]');
 const counts = (page: Page) => currentPage(page).locator('[data-test="activity-counts"]');
 const countTexts = (page: Page) => counts(page).locator('span').allTextContents();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
+import { currentPage, loggedInPage, navbar, routerNavigate, TOURIST } from './harness/session';
 
 const h = useHarness();
 
@@ -94,7 +94,7 @@ describe('delivery address book', () => {
   it('opened with the flag "back" goes back to the page that opened it after the save', async () => {
     const page = await loggedInPage(h, TOURIST, AT_VISITOR_CENTRE);
     await openBook(page);
-    await page.evaluate(() => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate('/add-address/flag/back'));
+    await routerNavigate(page, '/add-address/flag/back');
     await currentPage(page).locator('input[name="consignee"]').waitFor();
     await fillForm(page, TYPED);
     await navbar(page).locator('[data-test="address-save"]').click();

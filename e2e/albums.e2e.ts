@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness, requestsOf, type LoggedRequest } from './harness/app';
-import { control, currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
+import { useHarness, requestsOf } from './harness/app';
+import { control, currentPage, fieldsOf, loggedInPage, navbar, navTitle, routerNavigate, TOURIST } from './harness/session';
 
 const h = useHarness();
 
 const pictures = (page: Page) => currentPage(page).locator('[data-test="album-picture"]');
 const more = (page: Page) => currentPage(page).locator('[data-test="album-more"]');
-const title = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
-const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields.filter(([name]) => name !== 'token'));
 const toast = (page: Page, text: string) => page.locator('.toast').getByText(text).waitFor();
 
 async function open(page: Page, route: string) {
@@ -16,9 +14,6 @@ async function open(page: Page, route: string) {
   await currentPage(page).locator('[data-test="album-name"]').getByText(/\S/).waitFor();
 }
 
-/** Opens a route inside the running app, as a tap would. */
-const navigate = (page: Page, route: string) =>
-  page.evaluate((r) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(r), route);
 
 async function logIn(page: Page) {
   const login = page.locator('#loginView .page-current');
@@ -32,7 +27,7 @@ describe('item album', () => {
   it('reads the item once, then 18 pictures a page until the end; the photo browser opens at the tapped picture', async () => {
     const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/1001/JINGDIAN');
-    expect(await title(page)).toBe('商家相册');
+    expect(await navTitle(page)).toBe('商家相册');
     expect(await currentPage(page).locator('[data-test="album-name"]').textContent()).toBe('翠湖景区');
     expect(await currentPage(page).locator('.page-bg-img.auto-height.black-mask img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
     await expect.poll(() => pictures(page).count()).toBe(18);
@@ -69,7 +64,7 @@ describe('item album', () => {
     expect(await more(page).count()).toBe(0);
     // Fewer than 18 with more to come.
     await h.script('picture/picstorage', [{ json: { resCode: 0, list: [{ pictureUrl: 'albums/a.jpg' }, null, 7], end: false } }]);
-    await navigate(page, '/common-albumn/1003/JINGDIAN');
+    await routerNavigate(page, '/common-albumn/1003/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(1);
     await more(page).waitFor();
     // An empty album shows the upload cell alone once the next reply ends it.
@@ -105,7 +100,7 @@ describe('product, own and activity albums', () => {
   it('a ticket product\'s album reads the product, its merchant and the pictures, the details once, and takes no uploads', async () => {
     const page = await h.newPage();
     await open(page, '/common-albumn/200002/$');
-    expect(await title(page)).toBe('商品图库');
+    expect(await navTitle(page)).toBe('商品图库');
     await expect.poll(() => pictures(page).count()).toBe(2);
     expect(await currentPage(page).locator('[data-test="album-add"]').count()).toBe(0);
     expect(await currentPage(page).locator('.page-bg-img img').getAttribute('src')).toMatch(/items\/jingdian-1001\.jpg$/);
@@ -117,7 +112,7 @@ describe('product, own and activity albums', () => {
   it('a route\'s album reads the route before every page (answered by the cache after the first) and uploads under its code', async () => {
     const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/5001/!');
-    expect(await title(page)).toBe('线路图库');
+    expect(await navTitle(page)).toBe('线路图库');
     await expect.poll(() => pictures(page).count()).toBe(18);
     await more(page).click();
     await expect.poll(() => pictures(page).count()).toBe(36);
@@ -132,14 +127,14 @@ describe('product, own and activity albums', () => {
   it('the user\'s own album under their nick; an activity album takes the item row', async () => {
     const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/0/@');
-    expect(await title(page)).toBe('个人图库');
+    expect(await navTitle(page)).toBe('个人图库');
     expect(await currentPage(page).locator('[data-test="album-name"]').textContent()).toBe(TOURIST.nick);
     await expect.poll(() => pictures(page).count()).toBe(18);
     await more(page).click();
     await expect.poll(() => pictures(page).count()).toBe(20);
     expect(requestsOf(await h.log(), 'picture/mypicstorage').map(fieldsOf)).toEqual([{ pageNum: '1', pageSize: '18' }, { pageNum: '2', pageSize: '18' }]);
 
-    await navigate(page, '/common-albumn/9001/HUODONG');
+    await routerNavigate(page, '/common-albumn/9001/HUODONG');
     await navbar(page).getByText('商家相册').waitFor();
     await expect.poll(() => pictures(page).count()).toBe(18);
     expect(requestsOf(await h.log(), 'picture/picstorage').map(fieldsOf)).toEqual([{ code: 'HUODONG-9001', pageNum: '1', pageSize: '18' }]);

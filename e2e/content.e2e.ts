@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, useHarness, requestsOf } from './harness/app';
-import { currentPage, loggedInPage, navbar, TOURIST } from './harness/session';
+import { currentPage, loggedInPage, navbar, navTitle, routerNavigate, TOURIST } from './harness/session';
 
 const h = useHarness();
 
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const block = (page: Page) => currentPage(page).locator('[data-test="comment-block"]');
 const commentCount = (page: Page) => block(page).locator('[data-test="comment-count"]').textContent();
-const title = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
 const READS = new Set(['/detail', 'allusion/detail', 'information/detail', 'travelnote/detail', 'comment/commentlist']);
 /** The item and comment reads, in the order they reached the server. */
 const reads = async () => (await h.log()).map((r) => r.path).filter((p) => READS.has(p));
@@ -18,15 +17,12 @@ async function open(page: Page, route: string) {
   await block(page).waitFor();
 }
 
-/** Opens a route inside the running app, as a tap on a row would. */
-const navigate = (page: Page, route: string) =>
-  page.evaluate((r) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(r), route);
 
 describe('culture page', () => {
   it('reads the item, then its comments without stars; a second opening reads only the comments again; the favourite turns on', async () => {
     const page = await loggedInPage(h, TOURIST);
     await open(page, '/wenhua-index-page/7001/WENHUA/');
-    expect(await title(page)).toBe('文化');
+    expect(await navTitle(page)).toBe('文化');
     await block(page).locator('[data-test="comment-row"]').first().waitFor();
     expect(await currentPage(page).locator('[data-test="content-name"]').textContent()).toBe('翠湖民俗');
     expect(await currentPage(page).locator('[data-test="content-text"] p').count()).toBe(2);
@@ -39,9 +35,9 @@ describe('culture page', () => {
     await navbar(page).locator('[data-test="favourite"] .i-iconfontshoucang1').waitFor();
     expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(1);
 
-    await navigate(page, '/zixun-index-page/11001/ZIXUN/');
+    await routerNavigate(page, '/zixun-index-page/11001/ZIXUN/');
     await navbar(page).getByText('资讯').waitFor();
-    await navigate(page, '/wenhua-index-page/7001/WENHUA/');
+    await routerNavigate(page, '/wenhua-index-page/7001/WENHUA/');
     await expect.poll(async () => requestsOf(await h.log(), 'comment/commentlist').filter((r) => Object.fromEntries(r.fields).id === '7001').length).toBe(2);
     expect(requestsOf(await h.log(), '/detail').map((r) => Object.fromEntries(r.fields).id)).toEqual(['7001', '11001']);
     // The stored reply carries the favourite the first page left on it.
@@ -77,11 +73,11 @@ describe('legend page', () => {
   it('shows the link row to its scenic spot only with a spot, and reads the legend beside the first comment page', async () => {
     const page = await h.newPage();
     await open(page, '/diangu-index-page/8002/DIANGU/');
-    expect(await title(page)).toBe('典故详情');
+    expect(await navTitle(page)).toBe('典故详情');
     await currentPage(page).locator('[data-test="content-text"]').waitFor();
     expect(await currentPage(page).locator('[data-test="legend-link"]').count()).toBe(0);
 
-    await navigate(page, '/diangu-index-page/8001/DIANGU/');
+    await routerNavigate(page, '/diangu-index-page/8001/DIANGU/');
     const link = currentPage(page).locator('[data-test="legend-link"]');
     await link.waitFor();
     expect(await link.textContent()).toContain('翠湖景区');
@@ -120,7 +116,7 @@ describe('travel-note page', () => {
   it('shows two pictures in one row and the stars of its comments', async () => {
     const page = await h.newPage();
     await open(page, '/qiyu-index-page/12001/QIYU/');
-    expect(await title(page)).toBe('游记');
+    expect(await navTitle(page)).toBe('游记');
     const cells = currentPage(page).locator('[data-test="note-pictures"] .note-picture');
     await cells.nth(1).waitFor();
     const [a, b] = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
@@ -151,7 +147,7 @@ describe('tour-guide page', () => {
   it('shows the card; "立即预定" calls the guide and claims no booking', async () => {
     const page = await h.newPage();
     await open(page, '/daoyou-index-page/10001/DAOYOU/');
-    expect(await title(page)).toBe('导游详情');
+    expect(await navTitle(page)).toBe('导游详情');
     expect(await currentPage(page).locator('[data-test="guide-price"]').textContent()).toBe('价格:￥200/天');
     expect(await currentPage(page).locator('[data-test="guide-phone"]').textContent()).toBe('电话:13910130013');
     await expect.poll(async () => commentCount(page)).toBe('3条评论');

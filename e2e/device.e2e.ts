@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, useHarness, requestsOf } from './harness/app';
+import { loginToken } from './harness/session';
 
 const h = useHarness();
 
@@ -15,11 +16,6 @@ const storeState = <T>(page: Page, member: string) =>
 async function openApp(page: Page, base = h.baseUrl) {
   await page.goto(base + '#/home/');
   await page.locator('#main-view .page-current').waitFor();
-}
-
-async function issuedToken(): Promise<string> {
-  const body = new URLSearchParams({ phone: '13800138000', password: 'velmora123', uuid: 'e2e' });
-  return (await (await fetch(h.baseUrl + 'api/account/login', { method: 'POST', body })).json()).token;
 }
 
 describe('device-ready step', () => {
@@ -109,7 +105,7 @@ describe('position loop', () => {
 
 describe('usage statistics', () => {
   it('a stored login reports at once after the first geocoded reading, then every 30 s, though readings come every 5 s', async () => {
-    const token = await issuedToken();
+    const token = await loginToken(h);
     const page = await h.newPage({ bridge: { uuid: 'phone-7' }, storage: { 'bx-userTooken': JSON.stringify(token) } });
     await page.clock.install();
     await openApp(page);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestsOf, useHarness } from './harness/app';
+import { routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -10,7 +11,7 @@ const sky = (page: Page) => weatherPage(page).locator('[data-test="weathers-sky"
 const weatherAsked = async () => requestsOf(await h.log(), '/weather/query').length;
 
 async function navigate(page: Page, url: string, options: object = {}) {
-  await page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string, o: object): void } } }).f7View.router.navigate(u as string, o as object), [url, options] as const);
+  await routerNavigate(page, url, options);
   await page.waitForFunction(
     (r) => {
       const current = document.querySelector('#main-view .page-current') as unknown as { f7Page?: { route?: { url?: string } } } | null;

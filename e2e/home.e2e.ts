@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness, type ScriptedReply } from './harness/app';
-import { currentPage } from './harness/session';
+import { currentPage, routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -328,8 +328,7 @@ describe('advert', () => {
     expect(await popUp(page).count()).toBe(0);
     expect(page.url()).toMatch(/#\/home\/$/);
     // A logout on the settings page loads a new home page.
-    const navigate = (url: string, options: object) =>
-      page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string, o: object): void } } }).f7View.router.navigate(u as string, o as object), [url, options] as const);
+    const navigate = (url: string, options: object) => routerNavigate(page, url, options);
     await navigate('/fankui/', {});
     await landsOn(page, '/fankui/');
     await navigate('/home/', { reloadAll: true, clearPreviousHistory: true });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
 import { WALK } from '../devserver/fixtures/sights.mjs';
-import { currentPage, navbar } from './harness/session';
+import { currentPage, navbar, routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -13,7 +13,7 @@ const at = (...stops: number[]) => ({ location: { route: stops.map((i) => [WALK[
 const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('#main-view.router-transition'));
 
 async function navigate(page: Page, url: string) {
-  await page.evaluate((u) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(u), url);
+  await routerNavigate(page, url);
   await page.waitForFunction((u) => decodeURIComponent(location.hash).includes(u), url);
   await settled(page);
 }

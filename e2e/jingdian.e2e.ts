@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
-import { currentPage, navbar } from './harness/session';
+import { currentPage, navbar, routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -28,7 +28,7 @@ const spotShown = (page: Page) => currentPage(page).locator('[data-test="spot-na
 
 /** Opens a page in the main view within the same run, as a tap on a link would. */
 async function navigate(page: Page, url: string) {
-  await page.evaluate((u) => (document.querySelector('#main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(u), url);
+  await routerNavigate(page, url);
   await page.waitForFunction((u) => decodeURIComponent(location.hash).includes(u) && !document.querySelector('#main-view.router-transition'), url);
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness/app';
+import { routerNavigate } from './harness/session';
 
 let h: Harness;
 beforeAll(async () => {
@@ -257,7 +258,7 @@ describe('starts that never go blank', () => {
 
   it('an account flow opened in the main view runs in the login screen, and the main view stays', async () => {
     const page = await open('#/home/');
-    await page.evaluate(() => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate('/lost-password/13800138000'));
+    await routerNavigate(page, '/lost-password/13800138000');
     await loginScreen(page).waitFor();
     await loginCurrent(page).and(page.locator('[data-name="phone-code-page"]')).waitFor();
     expect(await current(page).getAttribute('data-name')).toBe('home');

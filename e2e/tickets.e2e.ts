@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useHarness, requestsOf, type LoggedRequest } from './harness/app';
+import { useHarness, requestsOf } from './harness/app';
+import { fieldsOf } from './harness/session';
 
 const h = useHarness();
 
@@ -22,7 +23,6 @@ async function loggedInPage(user = USERS.first): Promise<Page> {
 }
 
 const current = (page: Page) => page.locator('#main-view .page-current');
-const fieldsOf = (request: LoggedRequest) => Object.fromEntries(request.fields.filter(([name]) => name !== 'token'));
 const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 describe('ticket list and detail', () => {

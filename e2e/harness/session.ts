@@ -1,6 +1,6 @@
 /** Steps many end-to-end files share: a phone that holds a login, and reading the open alert. */
 import type { Page } from 'playwright-core';
-import type { Harness } from './app';
+import type { Harness, LoggedRequest } from './app';
 
 export const TOURIST = { id: 1001, phone: '13800138000', password: 'velmora123', nick: '游客小维' };
 export const OTHER_TOURIST = { id: 1002, phone: '13900139000', password: 'velmora456', nick: '山行者' };
@@ -36,3 +36,13 @@ export async function control(h: Harness, what: string, body: unknown): Promise<
   const response = await fetch(h.baseUrl + '__control/' + what, { method: 'POST', body: JSON.stringify(body) });
   return response.json();
 }
+
+/** Opens a route in the main view inside the running app, as a tap on a link would; waits for nothing. */
+export const routerNavigate = (page: Page, url: string, options: object = {}) =>
+  page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string, o: object): void } } }).f7View.router.navigate(u as string, o as object), [url, options] as const);
+
+/** A logged request's fields by name, the token left out. */
+export const fieldsOf = (request: LoggedRequest) => Object.fromEntries(request.fields.filter(([name]) => name !== 'token'));
+
+/** The title in the navigation bar on top. */
+export const navTitle = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
