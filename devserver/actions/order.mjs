@@ -1,6 +1,6 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
-import { productBy } from '../fixtures/products.mjs';
+import { productBy, productOrderFields } from '../fixtures/products.mjs';
 import { afterCoupon, fen, yuan } from '../money.mjs';
 import { usableCoupon } from './scoreexchange.mjs';
 import { priceLineOrder } from './line.mjs';
@@ -56,15 +56,7 @@ function priceProductOrder(state, account, fields) {
   const merchant = state.items.find((item) => item.id === product.merchantId);
   return {
     record: {
-      mark: product.mark,
-      merchantId: product.merchantId,
-      merchantName: merchant?.name ?? '',
-      productId: product.id,
-      productName: product.name,
-      productIntroduction: product.introduction,
-      cover: product.cover,
-      productCover: product.cover,
-      price: product.price,
+      ...productOrderFields(product, merchant),
       quantity,
       productPrice: yuan(productFen),
       couponId: coupon?.id ?? '',
