@@ -27,7 +27,7 @@ import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
-import { pageRoutes } from '@/routes';
+import { loadStartPage, pageRoutes } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -72,8 +72,9 @@ async function startupData(): Promise<StartupReply | undefined> {
 }
 
 const data = startupData();
-// The home page's chunk loads while the start screen shows, so the first page does not wait for it.
-if (!fastStartup) pageRoutes[0].load().catch(() => {});
+// The first page's chunk loads beside the start-up request (the home page's while the start screen shows),
+// so the first page waits for neither.
+(fastStartup ? loadStartPage(location.hash.slice(1)) : pageRoutes[0].load()).catch(() => {});
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {

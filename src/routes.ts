@@ -235,6 +235,14 @@ export const routes: Router.RouteParameters[] = pageRoutes.map(
     }) as Router.RouteParameters,
 );
 
+/**
+ * Starts loading the page of the route at `path` (with or without a query), meant to run beside the start-up
+ * request so the first page does not wait for its chunk once the root app mounts. Nothing for an unknown route.
+ */
+export async function loadStartPage(path: string): Promise<void> {
+  await matchRoute(path.split('?')[0])?.load();
+}
+
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
 /** Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. */
