@@ -6,7 +6,8 @@
  * With `--lighthouse`, Lighthouse mobile (simulated throttling) scores both, from a Lighthouse installed in the same
  * temporary folder.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,9 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const LINK_3G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+// Lighthouse 13 needs Node 22.19 or later; 12 runs on Node 20.
 const LIGHTHOUSE_VERSION = '12.8.2';
+const execFileAsync = promisify(execFile);
 
 /** Copies the floor into a temporary folder and builds it there (once per copy: a later run reuses the build). */
 export function buildFloor(source, work = join(tmpdir(), 'velmora-bench-floor')) {
@@ -144,7 +147,8 @@ export async function lighthouseScores(work, executablePath, addresses) {
   const scores = {};
   for (const [name, url] of Object.entries(addresses)) {
     try {
-      const out = execFileSync(
+      // Not a synchronous child: the app's and the floor's servers answer from this process.
+      const { stdout: out } = await execFileAsync(
         process.execPath,
         [cli, url, '--quiet', '--output=json', '--only-categories=performance', '--form-factor=mobile', '--throttling-method=simulate', `--chrome-flags=--headless=new --disable-gpu --no-sandbox`],
         { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CHROME_PATH: executablePath } },
