@@ -55,7 +55,8 @@ describe('map guide', () => {
     await currentPage(page).locator('[data-test="guide-detail"]').click();
     await page.waitForFunction(() => location.hash.includes('jingdian-sub-desc'));
     await settled(page);
-    expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('观景台');
+    // The navigation bar changes at the end of the transition, after the address.
+    await expect.poll(async () => (await navbar(page).locator('.title').textContent())?.trim()).toBe('观景台');
     await navbar(page).locator('.back').click();
     await page.waitForFunction(() => location.hash.includes('jingdian-map'));
     await settled(page);
