@@ -1,4 +1,6 @@
 /** The object storage: pictures stored by uploads, else a small generated picture for any picture path. */
+import { crc32, deflateSync } from 'node:zlib';
+
 const palette = ['#01BF9D', '#5BABE6', '#1FCF6D', '#9C56B9', '#334960', '#F59C00', '#C43926', '#7E8C8D'];
 
 function hash(text) {
@@ -19,6 +21,54 @@ export function generatedPicture(path) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="${colour}"/>` +
     `<text x="50%" y="50%" fill="#fff" font-size="${wide ? 48 : 18}" text-anchor="middle" dominant-baseline="middle">${escapeXml(name)}</text></svg>`;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** A PNG of `w` × `h`: the colour above a darker band across its lower third, like a photo's horizon. */
+function png(w, h, colour) {
+  const [r, g, b] = rgb(colour);
+  const rowOf = (shade) => {
+    const row = Buffer.alloc(1 + w * 3);
+    for (let x = 0; x < w; x += 1) row.set([r * shade, g * shade, b * shade].map(Math.round), 1 + x * 3);
+    return row;
+  };
+  const light = rowOf(1);
+  const dark = rowOf(0.7);
+  const horizon = Math.round(h * 0.66);
+  const rows = Buffer.concat(Array.from({ length: h }, (_, y) => (y < horizon ? light : dark)));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const rasters = new Map();
+const MAX_SIDE = 2000;
+
+/**
+ * A raster picture for a photo's path (JPEG, PNG, …), as the storage would serve a photo: at the size an
+ * `x-oss-process` resize asks ("image/resize,h_240,w_220,m_fill"), else at the picture's own size.
+ */
+export function generatedRaster(path, process = '') {
+  const name = path.split('/').pop().replace(/\.[a-z]+$/i, '');
+  const colour = palette[hash(name) % palette.length];
+  const [ownW, ownH] = path.startsWith('covers/') ? [750, 1334] : [120, 120];
+  const side = (key, own) => Math.min(MAX_SIDE, Number(new RegExp(`[,/]${key}_(\\d+)`).exec(process)?.[1]) || own);
+  const [w, h] = [side('w', ownW), side('h', ownH)];
+  const key = `${colour} ${w}x${h}`;
+  if (!rasters.has(key)) rasters.set(key, png(w, h, colour));
+  return rasters.get(key);
 }
 
 /** A short silent sound (WAV, 0.4 s): what the stand-in serves for every voice and spoken text. */

@@ -4,7 +4,7 @@
  */
 import http from 'node:http';
 import { makeState } from './state.mjs';
-import { generatedPicture, makeSound } from './oss.mjs';
+import { generatedPicture, generatedRaster, makeSound } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
 import { actions, controls } from './actions/index.mjs';
 import { multipartPairs } from './multipart.mjs';
@@ -134,8 +134,13 @@ export function createDevServer({ testMode = false, distDir } = {}) {
     // Fixture pictures are drawn on request, whatever picture type their path names; a file named
     // "missing.*" stands for a picture the storage does not have.
     if (/\.(svg|jpe?g|png|gif|webp)$/i.test(path) && !/(^|\/)missing\.[a-z]+$/i.test(path)) {
-      response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
-      return response.end(generatedPicture(path));
+      // A drawing for a drawing's path; photos come as raster pictures, at the size a resize asks.
+      if (/\.svg$/i.test(path)) {
+        response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
+        return response.end(generatedPicture(path));
+      }
+      response.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*', 'cache-control': 'max-age=3600' });
+      return response.end(generatedRaster(path, url.searchParams.get('x-oss-process') ?? ''));
     }
     return sendText(response, 404, `no picture: ${path}`);
   }

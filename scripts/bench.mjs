@@ -220,8 +220,11 @@ async function main() {
     await fling(LONG_LIST_ROWS * ROW_HEIGHT, 12_000);
     const flinging = await page.evaluate(() => window.__frames.stop());
     const elements = await page.locator('#main-view .page-current .list-row').count();
+    await page.evaluate((top) => (document.querySelector('#main-view .page-current .page-content').scrollTop = top), (LONG_LIST_ROWS / 2) * ROW_HEIGHT);
+    await page.waitForTimeout(500);
+    const midElements = await page.locator('#main-view .page-current .list-row').count();
     await context.close();
-    return { loaded, elements, appending, flinging };
+    return { loaded, elements, midElements, appending, flinging };
   }
 
   /** A guide of GUIDE_SIGHTS sub-spots on a grid 100 m apart; each commit's main-thread time, staying and moving. */
@@ -357,7 +360,7 @@ async function main() {
 
   const longTasks = (phase) => phase.longTasks.filter((ms) => ms > LONG_TASK_MS);
   const listRows = onlyGuide ? [] : [
-    ['long list: rows loaded, row elements at the end', `${median(lists.map((l) => l.loaded))}, ${median(lists.map((l) => l.elements))}`],
+    ['long list: rows loaded; row elements mid-list, at the end', `${median(lists.map((l) => l.loaded))}; ${median(lists.map((l) => l.midElements))}, ${median(lists.map((l) => l.elements))}`],
     ['long list: appending 34 pages, longest frame', `${median(lists.map((l) => l.appending.longestFrame)).toFixed(0)} ms`],
     ['long list: appending, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.appending).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.appending.longTasks)))} ms)`],
     ['long list: fling through 1,000 rows, longest frame', `${median(lists.map((l) => l.flinging.longestFrame)).toFixed(0)} ms`],

@@ -41,7 +41,10 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
     navbar: null as HTMLElement | null,
     content: null as HTMLElement | null,
     handler() {
-      if (spy.content && spy.navbar) spy.navbar.setAttribute('data-opacity', navbarOpacity(spy.content.scrollTop));
+      if (!spy.content || !spy.navbar) return;
+      // Written only when it changes: every write makes the browser match the bar's styles again.
+      const opacity = navbarOpacity(spy.content.scrollTop);
+      if (spy.navbar.getAttribute('data-opacity') !== opacity) spy.navbar.setAttribute('data-opacity', opacity);
     },
     /** Takes the view's container and its navigation bar (the bars' holder where the bars move with the pages). */
     init(view: ViewLike) {

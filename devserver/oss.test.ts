@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
+import { generatedRaster } from './oss.mjs';
+
+/** Width, height and the first pixel of a PNG the storage drew. */
+function readPng(png: Buffer) {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const w = png.readUInt32BE(16);
+  const h = png.readUInt32BE(20);
+  const idatAt = png.indexOf('IDAT');
+  const pixels = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + png.readUInt32BE(idatAt - 4)));
+  expect(pixels.length).toBe(h * (1 + w * 3));
+  return { w, h, first: [...pixels.subarray(1, 4)] };
+}
+
+describe('photos drawn by the object storage', () => {
+  it.each([
+    ['items/jingdian-1001.jpg', 'image/resize,h_240,w_220,m_fill', 220, 240],
+    ['items/jingdian-1001.jpg', '', 120, 120],
+    ['covers/start-1.png', '', 750, 1334],
+    ['items/huge.jpg', 'image/resize,h_99999,w_10', 10, 2000],
+  ])('%s resized by "%s" is a %i × %i PNG', (path, process, w, h) => {
+    expect(readPng(generatedRaster(path, process))).toMatchObject({ w, h });
+  });
+
+  it('gives a picture its own colour, the same at every request', () => {
+    const one = readPng(generatedRaster('items/a.jpg')).first;
+    expect(readPng(generatedRaster('items/a.jpg')).first).toEqual(one);
+    const colours = new Set(['a', 'b', 'c', 'd', 'e'].map((n) => readPng(generatedRaster(`items/${n}.jpg`)).first.join()));
+    expect(colours.size).toBeGreaterThan(1);
+  });
+});
