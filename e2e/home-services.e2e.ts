@@ -70,7 +70,7 @@ describe('weather page', () => {
   });
 
   it('a failing service shows the fallback record under the blue sky; each opening asks anew', async () => {
-    await h.script('/weather/query', [{ status: 502 }, { json: { result: [record('阴')] } }, { raw: 'not json' }]);
+    await h.script('/weather/query', [{ status: 502 }, { json: { result: [record('阴')] } }, { raw: 'not json' }, { raw: 'not json' }]);
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/weathers');
     await weatherPage(page).locator('.weathers-day', { hasText: '天气获取中...' }).waitFor();
@@ -80,10 +80,12 @@ describe('weather page', () => {
     await navigate(page, '/weathers');
     await weatherPage(page).locator('.weathers-cells', { hasText: '天气： 阴' }).waitFor();
     await weatherPage(page).locator('[data-test="weathers-back"]').click();
+    // Back on "/fankui/", the framework makes the weather page below it again, ready for a swipe back: it asks too.
+    await expect.poll(weatherAsked).toBe(3);
     await navigate(page, '/weathers');
     await weatherPage(page).locator('.weathers-day', { hasText: '天气获取中...' }).waitFor();
     expect(await sky(page).getAttribute('class')).toContain('weathers-sunny');
-    expect(await weatherAsked()).toBe(3);
+    expect(await weatherAsked()).toBe(4);
   });
 });
 

@@ -74,11 +74,12 @@ describe('home mount', () => {
     expect(waited).toBeLessThan(1500);
     expect(await home(page).locator('.home-group-name').allTextContents()).toEqual(['推荐景点', '推荐美食', '推荐活动', '推荐特产', '推荐酒店']);
 
-    await expect.poll(async () => requestsOf(await h.log(), '/weather/query').length).toBe(1);
+    // The mount asks, and the first position reading (which comes once the root layout has mounted) again.
+    await expect.poll(async () => requestsOf(await h.log(), '/weather/query').length).toBe(2);
     const log = await h.log();
     expect(requestsOf(log, 'advertisement/data')).toHaveLength(1);
     expect(requestsOf(log, 'picture/adpicture')[0]).toMatchObject({ method: 'GET', fields: expect.arrayContaining([['sliderKey', 'INDEXGG']]) });
-    expect(requestsOf(log, '/weather/query')).toHaveLength(1);
+    expect(requestsOf(log, '/weather/query')).toHaveLength(2);
     const asked = [...requestsOf(log, 'merchant/list'), ...requestsOf(log, 'activity/list')];
     expect(asked.map((r) => Object.fromEntries(r.fields).mark).sort()).toEqual(['HUODONG', 'JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
     for (const request of asked) {

@@ -74,7 +74,8 @@ async function startupData(): Promise<StartupReply | undefined> {
 const data = startupData();
 // The first page's chunk loads beside the start-up request (the home page's while the start screen shows),
 // so the first page waits for neither.
-(fastStartup ? loadStartPage(location.hash.slice(1)) : pageRoutes[0].load()).catch(() => {});
+// With a route in the address the root app waits for that page too, so the main view draws it at once.
+const startPage = (fastStartup ? loadStartPage(location.hash.slice(1)) : pageRoutes[0].load()).catch(() => {});
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {
@@ -102,7 +103,8 @@ function the(): void {
 
 async function startupChain(): Promise<void> {
   await data;
-  if (!fastStartup) {
+  if (fastStartup) await startPage;
+  else {
     await holder.firstPhase();
     await holder.timeDown();
   }

@@ -225,22 +225,39 @@ const accountFlowOnly = ({ router, to, resolve, reject }: Router.RouteCallbackCt
   openLoginAt(to.url);
 };
 
-export const routes: Router.RouteParameters[] = pageRoutes.map(
-  (r) =>
-    ({
-      path: matchingPath(r.path),
-      name: r.name,
-      asyncComponent: asyncComponent(r.load),
-      ...(ACCOUNT_FLOW_PAGES.has(r.name) ? { beforeEnter: accountFlowOnly } : {}),
-    }) as Router.RouteParameters,
-);
+const routeOf = (r: PageRoute, component?: Component): Router.RouteParameters =>
+  ({
+    path: matchingPath(r.path),
+    name: r.name,
+    ...(component ? { component } : { asyncComponent: asyncComponent(r.load) }),
+    ...(ACCOUNT_FLOW_PAGES.has(r.name) ? { beforeEnter: accountFlowOnly } : {}),
+  }) as Router.RouteParameters;
+
+export const routes: Router.RouteParameters[] = pageRoutes.map((r) => routeOf(r));
+
+/** The start route's page once its chunk has arrived. */
+let startPage: { route: PageRoute; component: Component } | undefined;
 
 /**
  * Starts loading the page of the route at `path` (with or without a query), meant to run beside the start-up
  * request so the first page does not wait for its chunk once the root app mounts. Nothing for an unknown route.
  */
 export async function loadStartPage(path: string): Promise<void> {
-  await matchRoute(path.split('?')[0])?.load();
+  const route = matchRoute(path.split('?')[0]);
+  if (!route) return;
+  const component = await route.load();
+  startPage = { route, component };
+}
+
+/**
+ * The route table for the root app whose main view starts at `start`: that route's page, when already loaded,
+ * is given as a page the view can draw at once (an asynchronous first page makes the view wait a fixed time
+ * after its code arrives). Any other route stays as it is (an account flow's address is replaced at start).
+ */
+export function startRoutes(start: string | undefined): Router.RouteParameters[] {
+  const loaded = startPage;
+  if (!loaded || !start || matchRoute(start.split('?')[0]) !== loaded.route || ACCOUNT_FLOW_PAGES.has(loaded.route.name)) return routes;
+  return pageRoutes.map((r, i) => (r === loaded.route ? routeOf(r, loaded.component) : routes[i]));
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };

@@ -38,8 +38,13 @@ export async function control(h: Harness, what: string, body: unknown): Promise<
 }
 
 /** Opens a route in the main view inside the running app, as a tap on a link would; waits for nothing. */
-export const routerNavigate = (page: Page, url: string, options: object = {}) =>
-  page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as { f7View: { router: { navigate(u: string, o: object): void } } }).f7View.router.navigate(u as string, o as object), [url, options] as const);
+type MainRouter = { f7View: { router: { allowPageChange: boolean; navigate(u: string, o: object): void } } };
+
+/** Opens `url` in the main view as a tap would: once the page change under way (if any) has ended. */
+export async function routerNavigate(page: Page, url: string, options: object = {}) {
+  await page.waitForFunction(() => (document.getElementById('main-view') as unknown as MainRouter).f7View?.router.allowPageChange);
+  await page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as MainRouter).f7View.router.navigate(u as string, o as object), [url, options] as const);
+}
 
 /** A logged request's fields by name, the token left out. */
 export const fieldsOf = (request: LoggedRequest) => Object.fromEntries(request.fields.filter(([name]) => name !== 'token'));

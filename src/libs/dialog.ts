@@ -1,4 +1,4 @@
-import { f7 } from 'framework7-vue';
+import { f7, f7ready } from 'framework7-vue';
 import { escapeHtml } from '@/libs/text';
 
 /*
@@ -8,6 +8,17 @@ import { escapeHtml } from '@/libs/text';
 
 const defaultTitle = (): string => f7?.params?.dialog?.title ?? '提示';
 
+/**
+ * Runs `show` once the framework has started. The first page is drawn while the root app mounts, just before
+ * the framework starts on it; a dialog that page opens at once is shown a moment later, when there is a root
+ * element to put it in.
+ */
+export function onceStarted(show: () => void): void {
+  const app = f7 as (typeof f7 & { initialized?: boolean }) | undefined;
+  if (app && typeof app.init === 'function' && !app.initialized) f7ready(show);
+  else show();
+}
+
 /** The framework's alert: text first, title second ("提示" when none). The system alert before it exists. */
 export function alert(text: string, title?: string): Promise<void> {
   return new Promise((resolve) => {
@@ -16,7 +27,7 @@ export function alert(text: string, title?: string): Promise<void> {
       resolve();
       return;
     }
-    f7.dialog.alert(escapeHtml(text), escapeHtml(title ?? defaultTitle()), () => resolve());
+    onceStarted(() => f7.dialog.alert(escapeHtml(text), escapeHtml(title ?? defaultTitle()), () => resolve()));
   });
 }
 
@@ -27,11 +38,13 @@ export function confirm(text: string, title?: string): Promise<boolean> {
       resolve(window.confirm(String(text ?? '')));
       return;
     }
-    f7.dialog.confirm(
-      escapeHtml(text),
-      escapeHtml(title ?? defaultTitle()),
-      () => resolve(true),
-      () => resolve(false),
+    onceStarted(() =>
+      f7.dialog.confirm(
+        escapeHtml(text),
+        escapeHtml(title ?? defaultTitle()),
+        () => resolve(true),
+        () => resolve(false),
+      ),
     );
   });
 }
@@ -39,6 +52,13 @@ export function confirm(text: string, title?: string): Promise<boolean> {
 /** The framework's modal preloader with its title ("加载中..." when none); the returned function closes it. */
 export function preloader(title?: string): () => void {
   if (!f7?.dialog) return () => undefined;
-  const shown = f7.dialog.preloader(title === undefined ? undefined : escapeHtml(title));
-  return () => shown.close();
+  let closed = false;
+  let shown: { close(): void } | undefined;
+  onceStarted(() => {
+    if (!closed) shown = f7.dialog.preloader(title === undefined ? undefined : escapeHtml(title));
+  });
+  return () => {
+    closed = true;
+    shown?.close();
+  };
 }

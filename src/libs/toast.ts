@@ -1,5 +1,6 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from '@/libs/text';
+import { onceStarted } from '@/libs/dialog';
 
 export const TOAST_MS = 2000;
 
@@ -29,7 +30,9 @@ export function toast(message: string | ToastSettings, ms?: number): void {
     earlyToast(String(settings.message ?? ''), timeout);
     return;
   }
-  f7.toast
-    .create({ text: escapeHtml(settings.message), closeTimeout: timeout, position: 'bottom', cssClass: ['bx-toast', settings.type ? `bx-toast-${settings.type}` : ''].join(' ').trim() })
-    .open();
+  onceStarted(() =>
+    f7.toast
+      .create({ text: escapeHtml(settings.message), closeTimeout: timeout, position: 'bottom', cssClass: ['bx-toast', settings.type ? `bx-toast-${settings.type}` : ''].join(' ').trim() })
+      .open(),
+  );
 }
