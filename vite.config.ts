@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadBuildSettings } from './buildEnv.ts';
 import { iconSet } from './iconPlugin.ts';
 import { frameworkColours } from './frameworkColoursPlugin.ts';
+import { startPagePreload } from './startPagePreload.ts';
 
 const settings = loadBuildSettings();
 // Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
@@ -11,7 +12,7 @@ Object.assign(process.env, settings);
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconSet(), frameworkColours()],
+  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -34,22 +34,35 @@ function chunk(type, data) {
 
 const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-/** A PNG of `w` × `h`: the colour above a darker band across its lower third, like a photo's horizon. */
-function png(w, h, colour) {
+/**
+ * A PNG of `w` × `h` in RGBA: the colour above a darker band across its lower third, like a photo's horizon;
+ * or, for an icon, a disc of the colour on a clear ground.
+ */
+function png(w, h, colour, disc = false) {
   const [r, g, b] = rgb(colour);
-  const rowOf = (shade) => {
-    const row = Buffer.alloc(1 + w * 3);
-    for (let x = 0; x < w; x += 1) row.set([r * shade, g * shade, b * shade].map(Math.round), 1 + x * 3);
+  const pixel = (shade, alpha = 255) => [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade), alpha];
+  const band = (shade) => {
+    const row = Buffer.alloc(1 + w * 4);
+    for (let x = 0; x < w; x += 1) row.set(pixel(shade), 1 + x * 4);
     return row;
   };
-  const light = rowOf(1);
-  const dark = rowOf(0.7);
+  const light = band(1);
+  const dark = band(0.7);
   const horizon = Math.round(h * 0.66);
-  const rows = Buffer.concat(Array.from({ length: h }, (_, y) => (y < horizon ? light : dark)));
+  const radius = Math.min(w, h) / 2;
+  const discRow = (y) => {
+    const row = Buffer.alloc(1 + w * 4);
+    for (let x = 0; x < w; x += 1) {
+      const inside = Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) <= radius;
+      row.set(inside ? pixel(1) : [0, 0, 0, 0], 1 + x * 4);
+    }
+    return row;
+  };
+  const rows = Buffer.concat(Array.from({ length: h }, (_, y) => (disc ? discRow(y) : y < horizon ? light : dark)));
   const header = Buffer.alloc(13);
   header.writeUInt32BE(w, 0);
   header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
 }
 
@@ -58,7 +71,8 @@ const MAX_SIDE = 2000;
 
 /**
  * A raster picture for a photo's path (JPEG, PNG, …), as the storage would serve a photo: at the size an
- * `x-oss-process` resize asks ("image/resize,h_240,w_220,m_fill"), else at the picture's own size.
+ * `x-oss-process` resize asks ("image/resize,h_240,w_220,m_fill"), else at the picture's own size. Icons
+ * (under "icons/") are discs.
  */
 export function generatedRaster(path, process = '') {
   const name = path.split('/').pop().replace(/\.[a-z]+$/i, '');
@@ -66,8 +80,9 @@ export function generatedRaster(path, process = '') {
   const [ownW, ownH] = path.startsWith('covers/') ? [750, 1334] : [120, 120];
   const side = (key, own) => Math.min(MAX_SIDE, Number(new RegExp(`[,/]${key}_(\\d+)`).exec(process)?.[1]) || own);
   const [w, h] = [side('w', ownW), side('h', ownH)];
-  const key = `${colour} ${w}x${h}`;
-  if (!rasters.has(key)) rasters.set(key, png(w, h, colour));
+  const disc = path.startsWith('icons/');
+  const key = `${colour} ${w}x${h} ${disc}`;
+  if (!rasters.has(key)) rasters.set(key, png(w, h, colour, disc));
   return rasters.get(key);
 }
 

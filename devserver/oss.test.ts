@@ -10,8 +10,9 @@ function readPng(png: Buffer) {
   const h = png.readUInt32BE(20);
   const idatAt = png.indexOf('IDAT');
   const pixels = inflateSync(png.subarray(idatAt + 4, idatAt + 4 + png.readUInt32BE(idatAt - 4)));
-  expect(pixels.length).toBe(h * (1 + w * 3));
-  return { w, h, first: [...pixels.subarray(1, 4)] };
+  expect(pixels.length).toBe(h * (1 + w * 4));
+  const at = (x: number, y: number) => [...pixels.subarray(y * (1 + w * 4) + 1 + x * 4, y * (1 + w * 4) + 5 + x * 4)];
+  return { w, h, first: at(0, 0), centre: at(w >> 1, h >> 1) };
 }
 
 describe('photos drawn by the object storage', () => {
@@ -22,6 +23,12 @@ describe('photos drawn by the object storage', () => {
     ['items/huge.jpg', 'image/resize,h_99999,w_10', 10, 2000],
   ])('%s resized by "%s" is a %i × %i PNG', (path, process, w, h) => {
     expect(readPng(generatedRaster(path, process))).toMatchObject({ w, h });
+  });
+
+  it('draws an icon as a disc on a clear ground', () => {
+    const icon = readPng(generatedRaster('icons/jingdian.png'));
+    expect(icon.first[3]).toBe(0);
+    expect(icon.centre[3]).toBe(255);
   });
 
   it('gives a picture its own colour, the same at every request', () => {

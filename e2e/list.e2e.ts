@@ -280,7 +280,10 @@ describe('long lists', () => {
       const row = [...content.querySelectorAll('.list-row')].find((el) => Math.abs(el.getBoundingClientRect().top - top) < 2);
       return row?.querySelector('.list-row-title')?.textContent === '第501行';
     });
-    expect(await rows(page).count()).toBeLessThanOrEqual(64);
+    // Mid-list the window holds the rows in view, a few above and most of its buffer ahead.
+    const midList = await rows(page).count();
+    expect(midList).toBeGreaterThanOrEqual(50);
+    expect(midList).toBeLessThanOrEqual(64);
     // Pictures are asked for the rows drawn only.
     const asked = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/oss/items/long-')).length);
     expect(asked).toBeGreaterThan(0);

@@ -2,6 +2,8 @@
  * Start-up: configuration, store, start-up data and the start screen, then the root app with its first page.
  * The store exists before the first request, since every request takes the token from it.
  */
+// First: the start-up request goes out before the rest is read.
+import { startupRequest } from '@/startup/startupRequest';
 import { createApp, type ComponentOptions } from 'vue';
 import Framework7 from 'framework7/lite';
 import Framework7Vue, { f7, f7ready } from 'framework7-vue';
@@ -54,7 +56,7 @@ setLoginDeps({ stopStatistics: () => vars.dataAnalytical?.stop() });
 async function startupData(): Promise<StartupReply | undefined> {
   let reply: StartupReply;
   try {
-    reply = await vars.loadStartUpData();
+    reply = await startupRequest;
   } catch {
     vars.toast('网络监测失败，app即将退出！', 2000);
     setTimeout(exitApp, EXIT_DELAY_MS);

@@ -2,21 +2,8 @@
 import { net, type ServerReply } from '@/config/net';
 import { req } from '@/config/req';
 
-export interface StartupEntry {
-  name: string;
-  url: string;
-  mark: string;
-  [member: string]: unknown;
-}
-
-export interface StartupReply extends ServerReply {
-  list?: StartupEntry[];
-  /** Cover pictures of the start screen: one path or a list of paths under the object storage. */
-  firstImg?: string | string[];
-}
-
-/** `pagegroup/label` {pageNum 1, pageSize 30}: the item types in display order and the start covers. */
-export const startupLabels = () => net<StartupReply>('pagegroup/label', { pageNum: 1, pageSize: 30 });
+// The start-up request has a file of its own: it is sent before the rest of the app has loaded.
+export { startupLabels, type StartupEntry, type StartupReply } from './startup';
 
 export interface MerchantTypeReply extends ServerReply {
   list?: { mark?: string }[];

@@ -1,10 +1,10 @@
 import { routePath } from '@/libs/routePath';
-import { startupLabels, type StartupReply } from '@/api/pagegroup';
+import { startupLabels, type StartupReply } from '@/api/startup';
 import type { TypeEntry } from './dictionaries';
 
 export const STARTUP_RETRY_MS = 2000;
 
-export type { StartupReply, StartupEntry } from '@/api/pagegroup';
+export type { StartupReply, StartupEntry } from '@/api/startup';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const ask = startupLabels;
