@@ -47,6 +47,17 @@ export async function serveFloor(work) {
 function watchPainted(selector) {
   const w = window;
   w.__painted = null;
+  // Every long task after the first content, for the longest of them.
+  w.__longAfterFirstContent = 0;
+  let firstContent = Infinity;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') firstContent = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.startTime >= firstContent) w.__longAfterFirstContent = Math.max(w.__longAfterFirstContent, entry.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   let asked = false;
   const seen = () => {
     if (asked || !document.querySelector(selector)) return;
@@ -56,23 +67,69 @@ function watchPainted(selector) {
   new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/** Milliseconds from navigation to `selector` painted, in a fresh browser. */
-export async function paintTime({ executablePath, viewport, cpuSlowdown, url, selector, throttled, before }) {
+/** A fresh browser with one phone-sized page, the CPU slowed down and, when `throttled`, the 3G-like link. */
+async function slowPage({ executablePath, viewport, cpuSlowdown, throttled }, selector) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'zh-CN' });
+  await context.addInitScript(watchPainted, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (throttled) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', LINK_3G);
+  }
+  return { browser, page };
+}
+
+/** Time the start leaves for long tasks after the first page is painted, before they are read. */
+const SETTLE_MS = 1500;
+
+/**
+ * Milliseconds from navigation to `selector` painted, in a fresh browser (`ms`), and the longest task after the
+ * first content until SETTLE_MS after that (`longest`).
+ */
+export async function paintTime({ url, selector, before, ...phone }) {
+  const { browser, page } = await slowPage(phone, selector);
   try {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'zh-CN' });
-    await context.addInitScript(watchPainted, selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    if (throttled) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', LINK_3G);
-    }
     if (before) await before();
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const at = await page.waitForFunction(() => window.__painted, null, { timeout: 60_000, polling: 50 });
-    return await at.jsonValue();
+    const ms = await at.jsonValue();
+    await page.waitForTimeout(SETTLE_MS);
+    return { ms, longest: await page.evaluate(() => window.__longAfterFirstContent) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Milliseconds from a tap on `tap` to the page `target` painted with its content, once the first page (`ready`)
+ * has shown and the browser has had idle time (as on a phone that has shown its first page).
+ */
+export async function tapTime({ url, ready, tap, target, before, ...phone }) {
+  const { browser, page } = await slowPage(phone, ready);
+  try {
+    if (before) await before();
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    await page.waitForFunction(() => window.__painted, null, { timeout: 60_000, polling: 50 });
+    await page.waitForTimeout(3000);
+    const shown = page.evaluate(
+      ({ tap, target }) =>
+        new Promise((done) => {
+          const tappedAt = performance.now();
+          const seen = () => {
+            if (!document.querySelector(target)) return false;
+            requestAnimationFrame(() => done(performance.now() - tappedAt));
+            return true;
+          };
+          const watcher = new MutationObserver(() => seen() && watcher.disconnect());
+          watcher.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+          document.querySelector(tap).click();
+        }),
+      { tap, target },
+    );
+    return { ms: await shown };
   } finally {
     await browser.close();
   }
@@ -95,6 +152,7 @@ const spread = (values) => {
  */
 export async function interleave(cases, runs, log = () => {}) {
   const times = {};
+  const longest = {};
   const app = cases.filter((c) => c.side === 'app');
   const floor = cases.filter((c) => c.side === 'floor');
   for (let i = 0; i < runs; i += 1) {
@@ -102,27 +160,42 @@ export async function interleave(cases, runs, log = () => {}) {
       const order = i % 2 ? [...floor, ...app] : [...app, ...floor];
       for (const c of order) {
         const key = `${c.name}|${throttled}`;
-        (times[key] ??= []).push(await c.measure(throttled));
+        const measured = await c.measure(throttled);
+        (times[key] ??= []).push(measured.ms);
+        if (measured.longest !== undefined) (longest[key] ??= []).push(measured.longest);
       }
     }
     log(`  run ${i + 1}/${runs} done`);
   }
-  return times;
+  return { times, longest };
 }
 
-/** The table of medians, ranges and ratios app / floor. */
-export function comparisonRows(cases, times) {
+/**
+ * The table of medians, ranges and ratios app / floor, for each group of cases (a group holds one floor case;
+ * `goals` gives a group's goal without and with the 3G-like link), then the longest task after the first
+ * content of each case that reports it (goal: none over 200 ms).
+ */
+export function comparisonRows(cases, { times, longest }) {
   const rows = [];
-  const floorCase = cases.find((c) => c.side === 'floor');
-  for (const throttled of [false, true]) {
-    const link = throttled ? '3G-like link' : 'no throttling';
-    const floorTimes = times[`${floorCase.name}|${throttled}`];
-    rows.push([`floor: ${floorCase.name}, ${link}`, spread(floorTimes)]);
-    for (const c of cases.filter((x) => x.side === 'app')) {
-      const appTimes = times[`${c.name}|${throttled}`];
-      const ratio = median(appTimes) / median(floorTimes);
-      rows.push([`app: ${c.name}, ${link}`, `${spread(appTimes)}, ${ratio.toFixed(2)}× the floor (goal ≤ ${throttled ? '1.3' : '1.15'}×)`]);
+  for (const group of [...new Set(cases.map((c) => c.group ?? 'start'))]) {
+    const inGroup = cases.filter((c) => (c.group ?? 'start') === group);
+    const floorCase = inGroup.find((c) => c.side === 'floor');
+    for (const throttled of [false, true]) {
+      const link = throttled ? '3G-like link' : 'no throttling';
+      const goal = (floorCase.goals ?? [1.15, 1.3])[throttled ? 1 : 0];
+      const floorTimes = times[`${floorCase.name}|${throttled}`];
+      rows.push([`floor: ${floorCase.name}, ${link}`, spread(floorTimes)]);
+      for (const c of inGroup.filter((x) => x.side === 'app')) {
+        const appTimes = times[`${c.name}|${throttled}`];
+        const ratio = median(appTimes) / median(floorTimes);
+        rows.push([`app: ${c.name}, ${link}`, `${spread(appTimes)}, ${ratio.toFixed(2)}× the floor (goal ≤ ${goal}×)`]);
+      }
     }
+  }
+  for (const [key, values] of Object.entries(longest)) {
+    const [name, throttled] = key.split('|');
+    const side = cases.find((c) => c.name === name).side;
+    rows.push([`${side}: longest task after first content, ${name}, ${throttled === 'true' ? '3G-like link' : 'no throttling'}`, `${spread(values)} (goal: none over 200 ms)`]);
   }
   return rows;
 }
@@ -161,8 +234,15 @@ export async function lighthouseScores(work, executablePath, addresses) {
   return { scores };
 }
 
-/** Reads a built index.html's start files: the scripts and style sheets it loads (module preloads included). */
+/**
+ * Reads a built index.html's start files: the scripts and style sheets it loads, each marked `preloaded` when
+ * it is only fetched ahead (a module preload or style preload for the first page) rather than run at start.
+ */
 export function startFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(js|css))"/g)].map((m) => ({ path: m[1], kind: m[2] }));
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?(assets\/[^"]+\.(js|css))"[^>]*>/g)].map((m) => ({
+    path: m[1],
+    kind: m[2],
+    preloaded: /rel="(?:modulepreload|preload)"/.test(m[0]),
+  }));
 }

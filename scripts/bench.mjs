@@ -13,10 +13,11 @@
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
  * alone), --only-guide (the guide figures alone).
  *
- * First, unless --no-floor: the home's start against the speed floor (../shared/perf-floor, built from a copy
- * in a temporary folder), interleaved in one run, each start in a fresh browser, with and without a 3G-like link:
- * medians, ranges and ratios app / floor, both start bundles (--floor-runs N, at least 7; --floor-only for these
- * figures alone; --lighthouse adds Lighthouse mobile scores of both; --floor DIR for another copy of the floor).
+ * First, unless --no-floor: the home's start and a tap to the next page against the speed floor
+ * (../shared/perf-floor, built from a copy in a temporary folder), interleaved in one run, each in a fresh browser,
+ * with and without a 3G-like link: medians, ranges and ratios app / floor, the longest task after the first
+ * content, both start bundles and the first page's preloaded chunks (--floor-runs N, at least 7; --floor-only for
+ * these figures alone; --lighthouse adds Lighthouse mobile scores of both; --floor DIR for another copy of the floor).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -25,7 +26,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server.mjs';
-import { buildFloor, comparisonRows, interleave, lighthouseScores, paintTime, serveFloor, startFiles } from './bench-floor.mjs';
+import { buildFloor, comparisonRows, interleave, lighthouseScores, paintTime, serveFloor, startFiles, tapTime } from './bench-floor.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench');
@@ -54,16 +55,22 @@ const median = (values) => {
 };
 const kB = (bytes) => (bytes / 1024).toFixed(1) + ' kB';
 
-/** The scripts and style sheets index.html loads before the app runs (module preloads included). */
+/**
+ * The scripts and style sheets index.html loads before the app runs (`total`), and apart from them those it
+ * only fetches ahead for the first page (`preloaded`).
+ */
 function startBundle(from = dist) {
   const files = startFiles(from);
-  const total = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
+  const sizes = () => ({ js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } });
+  const total = sizes();
+  const preloaded = sizes();
   for (const file of files) {
     const content = readFileSync(join(from, file.path));
-    total[file.kind].raw += statSync(join(from, file.path)).size;
-    total[file.kind].gzip += gzipSync(content, { level: 9 }).length;
+    const sum = (file.preloaded ? preloaded : total)[file.kind];
+    sum.raw += statSync(join(from, file.path)).size;
+    sum.gzip += gzipSync(content, { level: 9 }).length;
   }
-  return { files: files.map((f) => f.path), total };
+  return { files: files.map((f) => f.path), total, preloaded };
 }
 
 /**
@@ -305,9 +312,11 @@ async function main() {
     const { work, dist: floorDist } = buildFloor(existsSync(source) ? source : '/work/shared/perf-floor');
     const floor = await serveFloor(work);
     const executablePath = chromiumPath();
-    const paint = (url, selector, before) => (throttled) =>
-      paintTime({ executablePath, viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, url, selector, throttled, before });
+    const phone = { executablePath, viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN };
+    const paint = (url, selector, before) => (throttled) => paintTime({ ...phone, url, selector, throttled, before });
+    const tap = (url, ready, tapped, target, before) => (throttled) => tapTime({ ...phone, url, ready, tap: tapped, target, throttled, before });
     const home = '#main-view > .page-current[data-name="home"] .page-content > *';
+    const floorFirst = '.view-main .page-current .list li';
     const coldReply = async () => {
       await control('reset');
       await control('script', { action: 'pagegroup/label', replies: [{ json: { ...(await startupReply()), firstImg: [] } }] });
@@ -315,7 +324,22 @@ async function main() {
     const cases = [
       { side: 'app', name: 'home painted, route in the address', measure: paint(base + '#/home/', home, () => control('reset')) },
       { side: 'app', name: 'home painted, cold start without covers', measure: paint(base, home, coldReply) },
-      { side: 'floor', name: 'first page painted', measure: paint(floor.url, '.view-main .page-current .list li') },
+      { side: 'floor', name: 'first page painted', measure: paint(floor.url, floorFirst) },
+      // A tap on the first page to the next page painted with its content: the app's first home category to its
+      // list page (its chunk prefetched in idle time), the floor's first row to its detail page.
+      {
+        side: 'app',
+        group: 'tap',
+        name: 'tap on a home category to its list page painted',
+        measure: tap(base + '#/home/', home, '#main-view .page-current [data-test="home-categories"] .home-grid-tile', '#main-view > .page-current[data-name="list-page"] .page-content > *', () => control('reset')),
+      },
+      {
+        side: 'floor',
+        group: 'tap',
+        goals: [1.1, 1.1],
+        name: 'tap on a row to its page painted',
+        measure: tap(floor.url, floorFirst, '.view-main .page-current .home-list li a', '.view-main > .page-current[data-name="detail"] .page-content > *'),
+      },
     ];
     console.log(`Against the speed floor: ${floorRuns} interleaved runs, a fresh browser each start, CPU ×${CPU_SLOWDOWN} slower`);
     const times = await interleave(cases, floorRuns, (line) => console.log(line));
@@ -325,6 +349,7 @@ async function main() {
     for (const [name, b] of [['app', appBundle], ['floor', floorBundle]]) {
       rows.push([`${name}: start JS`, `${kB(b.total.js.raw)} raw, ${kB(b.total.js.gzip)} gzip`]);
       rows.push([`${name}: start CSS`, `${kB(b.total.css.raw)} raw, ${kB(b.total.css.gzip)} gzip`]);
+      if (b.preloaded.js.raw) rows.push([`${name}: first page, preloaded beside the start`, `JS ${kB(b.preloaded.js.gzip)} gzip, CSS ${kB(b.preloaded.css.gzip)} gzip`]);
     }
     rows.push(['start JS gzip, app / floor', `${(appBundle.total.js.gzip / floorBundle.total.js.gzip).toFixed(2)}×`]);
     if (args.includes('--lighthouse')) {
