@@ -23,7 +23,7 @@ const bundle = Object.fromEntries(
 );
 
 function tagsFor(edition: string, files: Record<string, unknown> = bundle) {
-  const hook = startPagePreload(edition).transformIndexHtml as { handler: (html: string, ctx: { bundle?: unknown }) => { attrs: Record<string, unknown> }[] };
+  const hook = startPagePreload(edition).transformIndexHtml as unknown as { handler: (html: string, ctx: { bundle?: unknown }) => { attrs: Record<string, unknown> }[] };
   return hook.handler('', { bundle: files }).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`);
 }
 
