@@ -155,7 +155,10 @@ describe('stored login', () => {
     await openAddressBook(page);
     expect(requestsOf(await h.log(), 'account/accountinfo')).toHaveLength(0);
     const token = await issuedToken();
-    await page.evaluate((t) => (document.querySelector('#loginView') as unknown as { f7View: { router: { navigate(u: string): void } } }).f7View.router.navigate(`/auto-login/${t}/`), token);
+    // The login screen's view is set up once the framework has started, which may be just after the first page shows.
+    type LoginView = { f7View?: { router: { navigate(u: string): void } } };
+    await page.waitForFunction(() => (document.querySelector('#loginView') as unknown as LoginView | null)?.f7View);
+    await page.evaluate((t) => (document.querySelector('#loginView') as unknown as LoginView).f7View!.router.navigate(`/auto-login/${t}/`), token);
     await page.getByText('登录成功').waitFor();
     await page.locator('[data-test="address-list"] .item-title').first().waitFor();
   });
