@@ -131,10 +131,10 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       return response.end(stored.data);
     }
     if (path.startsWith('voices/')) return sendSound(response);
-    // Fixture pictures are drawn on request, whatever picture type their path names; a file named
-    // "missing.*" stands for a picture the storage does not have.
+    // Fixture pictures are drawn on request: a drawing for a drawing's path (".svg"), a raster picture at the
+    // size a resize asks for any other picture type; a file named "missing.*" stands for a picture the storage
+    // does not have.
     if (/\.(svg|jpe?g|png|gif|webp)$/i.test(path) && !/(^|\/)missing\.[a-z]+$/i.test(path)) {
-      // A drawing for a drawing's path; photos come as raster pictures, at the size a resize asks.
       if (/\.svg$/i.test(path)) {
         response.writeHead(200, { 'content-type': contentTypes['.svg'], 'access-control-allow-origin': '*' });
         return response.end(generatedPicture(path));

@@ -1,6 +1,7 @@
 /**
- * Start-up: configuration, store, start-up data and the start screen, then the root app with its first page.
- * The store exists before the first request, since every request takes the token from it.
+ * Start-up: the start-up request, configuration, store and the start screen, then the root app with its first
+ * page. Every later request takes the token from the store; the start-up request goes out before the store
+ * exists, with the stored token the store starts with.
  */
 // First: the start-up request goes out before the rest is read.
 import { startupRequest } from '@/startup/startupRequest';

@@ -37,10 +37,12 @@ export async function control(h: Harness, what: string, body: unknown): Promise<
   return response.json();
 }
 
-/** Opens a route in the main view inside the running app, as a tap on a link would; waits for nothing. */
 type MainRouter = { f7View: { router: { allowPageChange: boolean; navigate(u: string, o: object): void } } };
 
-/** Opens `url` in the main view as a tap would: once the page change under way (if any) has ended. */
+/**
+ * Opens `url` in the main view inside the running app, as a tap on a link would: once the page change under way
+ * (if any) has ended; waits for nothing after.
+ */
 export async function routerNavigate(page: Page, url: string, options: object = {}) {
   await page.waitForFunction(() => (document.getElementById('main-view') as unknown as MainRouter).f7View?.router.allowPageChange);
   await page.evaluate(([u, o]) => (document.getElementById('main-view') as unknown as MainRouter).f7View.router.navigate(u as string, o as object), [url, options] as const);
