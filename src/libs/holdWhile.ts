@@ -13,21 +13,28 @@ export async function holdWhile<T>(owner: object, flag: string, run: () => Promi
   }
 }
 
-/** A page router; only its `back`, called with nothing or with navigation options, is used. */
+/**
+ * A page router: its `back`, called with nothing or with navigation options, and, when it has them, whether a
+ * page change may start now and its event for the end of one.
+ */
 interface BackRouter {
   back?: (...args: never[]) => unknown;
+  allowPageChange?: boolean;
+  once?: (event: 'routeChanged', handler: () => void) => unknown;
 }
 
 const gone = new WeakSet<object>();
 
 /**
  * Goes back from the owner's page once: a second call (a second save's reply, a late answer, a second tap)
- * does nothing, so the page never goes back past the one that opened it.
+ * does nothing, so the page never goes back past the one that opened it. While the page is still sliding in
+ * (a login cancelled at once), the router would ignore the back: it goes once the page has arrived.
  */
 export function backOnce(owner: object, router: BackRouter | null | undefined, options?: object): void {
   if (gone.has(owner) || !router?.back) return;
   gone.add(owner);
   const back = router.back as (options?: object) => unknown;
-  if (options) back.call(router, options);
-  else back.call(router);
+  const go = () => (options ? back.call(router, options) : back.call(router));
+  if (router.allowPageChange === false && router.once) router.once('routeChanged', go);
+  else go();
 }

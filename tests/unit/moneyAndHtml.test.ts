@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { childUnitPrice, fenText, priceAfterCoupon, priceTimes, toFen } from '@/libs/money';
 import { sanitizeHtml, sanitizeInline } from '@/libs/sanitize';
 import { accepted, isAccepted, isAcceptedExactly, refusalText } from '@/api/reply';
-import { holdWhile } from '@/libs/holdWhile';
+import { backOnce, holdWhile } from '@/libs/holdWhile';
 
 describe('money in whole fen', () => {
   it.each([
@@ -84,5 +84,39 @@ describe('holdWhile', () => {
     await first;
     expect(page.saving).toBe(false);
     expect(calls).toBe(1);
+  });
+});
+
+describe('backOnce', () => {
+  /** A router like the framework's: a back while a page slides in is ignored; "routeChanged" ends the change. */
+  function router(allowPageChange: boolean) {
+    const ended: (() => void)[] = [];
+    const backs: unknown[] = [];
+    const r = {
+      allowPageChange,
+      back: (options?: unknown) => void (r.allowPageChange && backs.push(options ?? 'plain')),
+      once: (_event: 'routeChanged', handler: () => void) => void ended.push(handler),
+      arrive: () => ((r.allowPageChange = true), ended.splice(0).forEach((handler) => handler())),
+      backs,
+    };
+    return r;
+  }
+
+  it('goes back once, with its options, however often it is called', () => {
+    const page = {};
+    const r = router(true);
+    backOnce(page, r, { animate: false });
+    backOnce(page, r);
+    expect(r.backs).toEqual([{ animate: false }]);
+  });
+
+  it('waits for a page still sliding in to arrive, then goes back once', () => {
+    const page = {};
+    const r = router(false);
+    backOnce(page, r);
+    backOnce(page, r);
+    expect(r.backs).toEqual([]);
+    r.arrive();
+    expect(r.backs).toEqual(['plain']);
   });
 });
