@@ -175,9 +175,10 @@ describe('page hooks', () => {
     await page.evaluate(() => {
       const w = window as unknown as Win & { seen: string[] };
       w.seen = [];
-      const app = (document.getElementById('main-view') as unknown as { f7View: { app: { on(e: string, f: () => void): void } } }).f7View.app;
+      const app = (document.getElementById('main-view') as unknown as { f7View: { app: { on(e: string, f: (page: { view: { main?: boolean } }) => void): void } } }).f7View.app;
       const store = (document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { current_router_link: string } } } } } }).__vue_app__;
-      app.on('pageBeforeIn', () => w.seen.push(store.config.globalProperties.$store.state.current_router_link + ' ' + document.documentElement.getAttribute('router')));
+      // The main view's pages: the side views' first pages come in once drawn after the first page.
+      app.on('pageBeforeIn', (p) => p.view.main && w.seen.push(store.config.globalProperties.$store.state.current_router_link + ' ' + document.documentElement.getAttribute('router')));
     });
     await go(page, '/weathers');
     expect(await rootAttributes(page)).toEqual({ router: '/weathers', trans: null, link: '/weathers' });

@@ -15,8 +15,9 @@ async function openApp(page: Page) {
   await page.locator('#main-view .page-current').waitFor();
 }
 
-/** Opens the right panel the way a page's share link does, and waits until it stands open. */
+/** Opens the right panel the way a page's share link does (once it is drawn after the first page), and waits until it stands open. */
 async function openSharePanel(page: Page) {
+  await page.locator('.panel-right').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('.panel-right') as unknown as { f7Panel: { open(): void } }).f7Panel.open());
   await page.locator('.panel-right.panel-in').waitFor();
 }
@@ -32,6 +33,17 @@ describe('share panel', () => {
     await openSharePanel(page);
     expect((await rows(page)).map((t) => t.trim())).toEqual(['朋友圈', '微信好友', '新浪微博', 'QQ好友', 'QQ空间', 'back', 'reload', '其他']);
     expect((await page.locator('.panel-right .navbar .title').textContent())?.trim()).toBe('分享');
+  });
+
+  it('tapped before the app has had idle time to draw it, the home\'s share link draws the panel and opens it', async () => {
+    const page = await h.newPage();
+    // No idle time ever: the panel is drawn only because it is asked for.
+    await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
+    await openApp(page);
+    expect(await page.locator('.panel-right').count()).toBe(0);
+    await page.locator('#main-view .navbar-current .share-link').click();
+    await page.locator('.panel-right.panel-in').waitFor();
+    expect((await rows(page)).map((t) => t.trim())).toContain('朋友圈');
   });
 
   it('"朋友圈" shares to the WeChat timeline and shows "分享成功"; the panel stays open', async () => {

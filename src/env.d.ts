@@ -45,11 +45,16 @@ declare module 'virtual:icon-set' {
 }
 
 declare module 'virtual:framework-colours' {
-  /** Framework7's colour style sheet for the colours named by `key`, made at build time. */
-  const sheet: { key: string; css: string };
+  /** Framework7's colour style sheet, made at build time into index.html's element `styleId`, for the colours named by `key`. */
+  const sheet: { key: string; styleId: string };
   export default sheet;
 }
 
 declare module 'framework7/shared/utils.js' {
   export function colorThemeCSSStyles(colors: Record<string, string>): string;
+}
+
+declare module 'framework7-vue/shared/f7.js' {
+  /** Makes the framework instance the Vue binding shares (started at once when `init`). */
+  export function f7init(rootEl: HTMLElement | null, params: object, init?: boolean): void;
 }

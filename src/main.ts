@@ -6,15 +6,13 @@
 // First: the start-up request goes out before the rest is read.
 import { startupRequest } from '@/startup/startupRequest';
 import { createApp, type ComponentOptions } from 'vue';
-import Framework7 from 'framework7/lite';
-import Framework7Vue, { f7, f7ready } from 'framework7-vue';
+import { f7, f7ready } from 'framework7-vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { vars } from '@/config/vars';
 import { setTokenSource } from '@/config/net';
 import { setLoginDeps } from '@/config/login';
 import { fillTypeDictionary, type StartupReply } from '@/config/startupData';
-import { installFramework } from '@/config/framework';
 import { registerF7Components } from '@/config/f7components';
 import { registerGlobalWidgets } from '@/components';
 import { mixin } from '@/config/mixin';
@@ -30,6 +28,7 @@ import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
+import { makeFramework } from '@/startup/frameworkParams';
 import { loadStartPage, pageRoutes } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
@@ -86,13 +85,18 @@ const holder = createApp(StartupHolder, {
   hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
 }).mount('#startup') as InstanceType<typeof StartupHolder>;
 
-/** Hides the start screen and creates the root app with the route table and the page hooks. */
-function the(): void {
-  holder.hide();
+/** The framework, with the route table and the page hooks, made in a task before the root app's. */
+function framework(): Promise<void> {
   settleStartAddress(vars.defalut_router_link);
-  installFramework();
-  Framework7.use(pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() }));
-  Framework7.use(Framework7Vue);
+  makeFramework([pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() })]);
+  return new Promise((next) => setTimeout(next, 0));
+}
+
+/**
+ * Creates the root app under the start screen, which hides once the framework has set up the first page (the
+ * root layout is drawn first, the framework starts in the next task).
+ */
+function the(): void {
   const app = createApp(App);
   registerF7Components(app);
   registerGlobalWidgets(app);
@@ -101,7 +105,10 @@ function the(): void {
   app.mixin(mixin as ComponentOptions);
   registerCarousel(app);
   app.mount('#app');
-  f7ready(() => onViewReady(f7.views.main, () => page_content_scroll_spy.init(f7.views.main)));
+  f7ready(() => {
+    holder.hide();
+    onViewReady(f7.views.main, () => page_content_scroll_spy.init(f7.views.main));
+  });
 }
 
 async function startupChain(): Promise<void> {
@@ -111,6 +118,7 @@ async function startupChain(): Promise<void> {
     await holder.firstPhase();
     await holder.timeDown();
   }
+  await framework();
   the();
 }
 

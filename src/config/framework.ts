@@ -36,7 +36,10 @@ import 'framework7/components/smart-select/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/radio/css';
 
-/** Framework7 made with the app's colours; their style sheet comes from the build, as long as the colours are those. */
+/**
+ * Framework7 made with the app's colours; their style sheet comes from the build, in index.html, as long as the
+ * colours are those (without it, or with other colours, the framework makes its own).
+ */
 const buildColours = {
   name: 'velmora-colours',
   create(this: Framework7) {
@@ -46,12 +49,26 @@ const buildColours = {
     app.colors = colours;
     const generate = app.setColors;
     app.setColors = function setColors() {
-      if (JSON.stringify(app.colors) !== builtColours.key) return generate.call(app);
-      if (!app.colorsStyleEl) {
-        app.colorsStyleEl = document.createElement('style');
-        document.head.prepend(app.colorsStyleEl);
-      }
-      app.colorsStyleEl.textContent = builtColours.css;
+      const built = document.getElementById(builtColours.styleId);
+      if (JSON.stringify(app.colors) !== builtColours.key || !(built instanceof HTMLStyleElement)) return generate.call(app);
+      app.colorsStyleEl = built;
+    };
+  },
+} as unknown as Framework7Plugin;
+
+/**
+ * The framework sets itself up in a task of its own, after the root layout has been drawn: the two would
+ * otherwise hold the page for one long task. What waits for it (`f7ready`) runs then, as before.
+ */
+const initInTaskOfItsOwn = {
+  name: 'velmora-init-apart',
+  create(this: Framework7) {
+    const app = this as unknown as { init(el?: unknown): unknown };
+    const init = app.init;
+    app.init = function initLater(el?: unknown) {
+      app.init = init;
+      setTimeout(() => init.call(app, el), 0);
+      return app;
     };
   },
 } as unknown as Framework7Plugin;
@@ -61,5 +78,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours, initInTaskOfItsOwn]);
 }

@@ -4,6 +4,7 @@
  */
 import { f7 } from 'framework7-vue';
 import { appStore, type User } from '@/store';
+import { onceLoginScreen } from './laterLayout';
 
 export const LOGIN_CANCELLED = '用户取消登录';
 export const LOGIN_SCREEN = '#login-screen';
@@ -27,8 +28,15 @@ export function setLoginDeps(next: LoginDeps): void {
 
 const store = appStore;
 
-/** Shows the login screen at once, dropping any half-run animation. Creates no pending login. */
+/**
+ * Shows the login screen at once, dropping any half-run animation (once it is drawn: it is not, in the moment
+ * after the start). Creates no pending login.
+ */
 export function pureOpenLogin(): void {
+  onceLoginScreen(showLoginScreen);
+}
+
+function showLoginScreen(): void {
   const el = document.querySelector<HTMLElement>(LOGIN_SCREEN);
   if (el) {
     el.classList.remove('modal-out', 'modal-in');
@@ -45,10 +53,12 @@ export const LOGIN_VIEW = '#loginView';
  * when the route is the bare "/login/", else the route's page over it.
  */
 export function openLoginAt(url: string): void {
-  pureOpenLogin();
-  const router = f7?.views?.get(LOGIN_VIEW)?.router;
-  if (!router || /^\/login\/?(\?.*)?$/.test(url)) return;
-  router.navigate(url);
+  onceLoginScreen(() => {
+    showLoginScreen();
+    const router = f7?.views?.get(LOGIN_VIEW)?.router;
+    if (!router || /^\/login\/?(\?.*)?$/.test(url)) return;
+    router.navigate(url);
+  });
 }
 
 export function closeLogin(): void {

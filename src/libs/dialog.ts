@@ -11,11 +11,12 @@ const defaultTitle = (): string => f7?.params?.dialog?.title ?? '提示';
 /**
  * Runs `show` once the framework has started. The first page is drawn while the root app mounts, just before
  * the framework starts on it; a dialog that page opens at once is shown a moment later, when there is a root
- * element to put it in.
+ * element to put it in, and after the framework's first two frames, which it draws without transitions: a
+ * dialog closed in them would wait for the end of a transition that never runs, and stay over the page.
  */
 export function onceStarted(show: () => void): void {
   const app = f7 as (typeof f7 & { initialized?: boolean }) | undefined;
-  if (app && typeof app.init === 'function' && !app.initialized) f7ready(show);
+  if (app && typeof app.init === 'function' && !app.initialized) f7ready(() => requestAnimationFrame(() => requestAnimationFrame(show)));
   else show();
 }
 

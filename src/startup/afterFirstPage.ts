@@ -1,12 +1,14 @@
 /**
  * What the first screen does not need waits until the first page of the main view shows, and then for idle
- * time: the other pages' chunks, the app bus's root with the in-app browser (a sheet with a frame), and the
- * map service. Nothing can open an outside page or a map before a page is there to tap.
+ * time, a part in each: the login screen, the share panel, the app bus's root with the in-app browser (a sheet
+ * with a frame), then the map service and the other pages' chunks. Nothing can open an outside page or
+ * a map before a page is there to tap.
  */
 import type { Router } from 'framework7/types';
 import { prefetchPages } from '@/routes';
 import { mountAppBus } from '@/components/lite-broswer';
 import { loadMapService } from '@/platform/map';
+import { drawLoginScreen, drawPanel } from '@/config/laterLayout';
 
 type IdleWindow = Pick<Window, 'setTimeout'> & { requestIdleCallback?: Window['requestIdleCallback'] };
 
@@ -15,13 +17,23 @@ export function whenIdle(work: () => void, win: IdleWindow = window): void {
   else win.setTimeout(work, 50);
 }
 
-export function startAfterFirstPage(win: IdleWindow = window): void {
+/** Each in an idle time of its own, in this order. */
+const AFTER_FIRST_PAGE: (() => void)[] = [
+  drawLoginScreen,
+  drawPanel,
+  () => mountAppBus('#root'),
+  () => {
+    loadMapService().catch((error) => console.log('地图服务加载失败', error));
+    prefetchPages();
+  },
+];
+
+export function startAfterFirstPage(win: IdleWindow = window, steps = AFTER_FIRST_PAGE): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
   whenIdle(() => {
-    mountAppBus('#root');
-    whenIdle(() => {
-      loadMapService().catch((error) => console.log('地图服务加载失败', error));
-      prefetchPages();
-    }, win);
+    step();
+    startAfterFirstPage(win, rest);
   }, win);
 }
 

@@ -3,6 +3,7 @@ import { mountAppBus } from '@/components/lite-broswer';
 import { loadMapService } from '@/platform/map';
 import { prefetchPages } from '@/routes';
 import { afterFirstPage, startAfterFirstPage } from '@/startup/afterFirstPage';
+import { laterLayout } from '@/config/laterLayout';
 
 vi.mock('@/components/lite-broswer', () => ({ mountAppBus: vi.fn() }));
 vi.mock('@/platform/map', () => ({ loadMapService: vi.fn(() => Promise.resolve({})) }));
@@ -20,9 +21,14 @@ function idleWindow() {
 beforeEach(() => vi.clearAllMocks());
 
 describe('after the first page', () => {
-  it('mounts the in-app browser in the first idle time, then loads the map service and the other pages', async () => {
+  it('draws the login screen, then the share panel, then mounts the in-app browser, then loads the map service and the other pages, one in each idle time', async () => {
     const { win, runIdle } = idleWindow();
     startAfterFirstPage(win);
+    expect(laterLayout).toEqual({ loginScreen: false, panel: false });
+    runIdle();
+    expect(laterLayout).toEqual({ loginScreen: true, panel: false });
+    runIdle();
+    expect(laterLayout.panel).toBe(true);
     expect(mountAppBus).not.toHaveBeenCalled();
     runIdle();
     expect(mountAppBus).toHaveBeenCalledWith('#root');
@@ -37,8 +43,7 @@ describe('after the first page', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { win, runIdle } = idleWindow();
     startAfterFirstPage(win);
-    runIdle();
-    runIdle();
+    for (let step = 0; step < 4; step += 1) runIdle();
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledWith('地图服务加载失败', expect.any(Error));

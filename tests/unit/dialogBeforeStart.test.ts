@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 /*
  * The first page is drawn while the root app mounts, a moment before the framework starts: what it opens at
- * once waits for the start, in order, and a loading dialog closed meanwhile never shows.
+ * once waits for the start and the framework's first two frames (drawn without transitions), in order, and a
+ * loading dialog closed meanwhile never shows.
  */
 const started: (() => void)[] = [];
 const shown: string[] = [];
@@ -22,6 +23,7 @@ vi.mock('framework7-vue', () => ({ f7: app, f7ready: (callback: () => void) => s
 const { alert, preloader } = await import('@/libs/dialog');
 const { toast } = await import('@/libs/toast');
 
+const frame = () => new Promise((done) => requestAnimationFrame(done));
 const start = () => {
   app.initialized = true;
   started.splice(0).forEach((callback) => callback());
@@ -37,6 +39,9 @@ describe('dialogs opened before the framework has started', () => {
     expect(shown).toEqual([]);
 
     start();
+    await frame();
+    expect(shown).toEqual([]);
+    await frame();
     await alerted;
     expect(shown).toEqual(['preloader 二', 'alert &#60;b&#62;地址&#60;/b&#62;', 'toast 已收藏']);
     closeSecond();

@@ -1,0 +1,37 @@
+/**
+ * The root app's framework parameters, and the framework made from them ahead of the root app's mount, in a
+ * task of its own: the root app (`f7-app`) then finds it made and only starts it on its element.
+ */
+import Framework7 from 'framework7/lite';
+import Framework7Vue from 'framework7-vue';
+import { f7init } from 'framework7-vue/shared/f7.js';
+import type { Framework7Plugin } from 'framework7/types';
+import { installFramework } from '@/config/framework';
+import { startRoutes } from '@/routes';
+import { startRoute } from './fastStartup';
+
+export function frameworkParams() {
+  return {
+    name: 'Velmora旅游APP',
+    theme: 'ios',
+    routes: startRoutes(startRoute()),
+    dialog: {
+      title: '提示',
+      buttonOk: '确定',
+      buttonCancel: '取消',
+      preloaderTitle: '加载中...',
+      usernamePlaceholder: '用户名',
+      passwordPlaceholder: '密码',
+    },
+    toast: { position: 'bottom' },
+  };
+}
+
+/** Installs the framework's modules (with `modules`, before the view binding) and makes the framework, not yet started. */
+export function makeFramework(modules: Framework7Plugin[]): void {
+  installFramework();
+  for (const module of modules) Framework7.use(module);
+  Framework7.use(Framework7Vue);
+  // As the root app would make it: its parameters and the one property default it sets.
+  f7init(null, { ...frameworkParams(), darkMode: false }, false);
+}
