@@ -29,7 +29,7 @@ import { runUntil } from '@/libs/runUntil';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
 import { makeFramework } from '@/startup/frameworkParams';
-import { loadStartPage, pageRoutes } from '@/routes';
+import { loadStartPage } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -75,9 +75,8 @@ async function startupData(): Promise<StartupReply | undefined> {
 
 const data = startupData();
 // The first page's chunk loads beside the start-up request (the home page's while the start screen shows),
-// so the first page waits for neither.
-// With a route in the address the root app waits for that page too, so the main view draws it at once.
-const startPage = (fastStartup ? loadStartPage(location.hash.slice(1)) : pageRoutes[0].load()).catch(() => {});
+// so the first page waits for neither; the root app waits for it, so the main view draws it at once.
+const startPage = loadStartPage(fastStartup ? location.hash.slice(1) : vars.defalut_router_link).catch(() => {});
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {
@@ -113,11 +112,11 @@ function the(): void {
 
 async function startupChain(): Promise<void> {
   await data;
-  if (fastStartup) await startPage;
-  else {
+  if (!fastStartup) {
     await holder.firstPhase();
     await holder.timeDown();
   }
+  await startPage;
   await framework();
   the();
 }

@@ -7,9 +7,12 @@
 import { ACCOUNT_FLOW_PAGES, matchRoute } from '@/routes';
 
 export type StartAddress =
-  /** The address is used as it is: a page of the main view, an unknown route, or no route at all. */
+  /** The address is used as it is: a page of the main view or an unknown route. */
   | { kind: 'as-is' }
-  /** The address cannot be read: the home page shows, like for an unknown route. */
+  /**
+   * No route at all (a cold start), or an address that cannot be read: the home page shows, its route in the
+   * address, so the main view starts at it as at any route and draws it at once.
+   */
   | { kind: 'home' }
   /** An account flow: the home page shows with the login screen over it, at `loginUrl`. */
   | { kind: 'login'; loginUrl: string };
@@ -29,7 +32,7 @@ function readable(path: string): boolean {
 
 /** What to do with the route part of a start address (what follows "#"). */
 export function startAddress(route: string): StartAddress {
-  if (!route) return { kind: 'as-is' };
+  if (!route) return { kind: 'home' };
   const [path, query = ''] = route.split('?');
   if (!readable(path) || !readable(query.replace(/[=&]/g, '/'))) return { kind: 'home' };
   const matched = matchRoute(path);
@@ -40,8 +43,8 @@ export function startAddress(route: string): StartAddress {
 let startLoginUrl: string | undefined;
 
 /**
- * Settles the address before the root app starts: an address that cannot be read, or that names an
- * account flow, is replaced by `home` (the history keeps no trace of it); an account flow's address is
+ * Settles the address before the root app starts: no route, an address that cannot be read, or one that names
+ * an account flow, is replaced by `home` (the history keeps no trace of it); an account flow's address is
  * kept for `takeStartLoginUrl`.
  */
 export function settleStartAddress(home: string, win: Pick<Window, 'location' | 'history'> = window): void {

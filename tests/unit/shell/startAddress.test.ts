@@ -16,7 +16,7 @@ describe('start address', () => {
   });
 
   it.each([
-    ['', 'as-is'],
+    ['', 'home'],
     ['/home/', 'as-is'],
     ['/personal-address/1001', 'as-is'],
     ['/jingdian-sub-desc/3/%E6%B9%96/50%25', 'as-is'],
