@@ -259,15 +259,29 @@ describe('list page by type', () => {
 });
 
 describe('long lists', () => {
+  it('draws first the rows on the screen and a few beyond them, the rest of its buffer only in idle time', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
+    await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
+    const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
+    await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
+    await page.goto(h.baseUrl + '#/list-page/CESHI/');
+    await waitForRows(page);
+    await page.waitForTimeout(300);
+    // About six rows fill the screen; the window starts at the first row.
+    const count = await rows(page).count();
+    expect(count).toBeGreaterThanOrEqual(7);
+    expect(count).toBeLessThanOrEqual(20);
+  });
+
   it('with 1,000 rows loaded holds about 60 row elements, and the rows in view are the right ones', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
     await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
     const page = await openList('CESHI');
     await waitForRows(page);
     expect(await currentPage(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(1000 * 136);
-    const count = await rows(page).count();
-    expect(count).toBeGreaterThan(20);
-    expect(count).toBeLessThanOrEqual(64);
+    // The first drawing holds the screen and a few rows beyond it; the buffer then grows in idle time.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(50);
+    expect(await rows(page).count()).toBeLessThanOrEqual(64);
     await page.evaluate(() => {
       const content = document.querySelector('#main-view .page-current .page-content') as HTMLElement;
       const list = content.querySelector('.virtual-rows') as HTMLElement;

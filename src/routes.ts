@@ -10,6 +10,7 @@ import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
 import { openLoginAt } from '@/config/login';
+import { whenIdle, type IdleWindow } from '@/libs/idle';
 
 export type PageLoader = () => Promise<Component>;
 
@@ -260,12 +261,10 @@ export function startRoutes(start: string | undefined): Router.RouteParameters[]
   return pageRoutes.map((r, i) => (r === loaded.route ? routeOf(r, loaded.component) : routes[i]));
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-
 /** Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. */
 export function prefetchPages(loaders: PageLoader[] = pageRoutes.map((r) => r.load), win: IdleWindow = window): Promise<void> {
   const pending = [...new Set(loaders)];
-  const idle = (cb: () => void) => (win.requestIdleCallback ? win.requestIdleCallback(cb, { timeout: 2000 }) : win.setTimeout(cb, 50));
+  const idle = (cb: () => void) => whenIdle(cb, 2000, win);
   return new Promise((done) => {
     const next = () => {
       const load = pending.shift();

@@ -9,13 +9,7 @@ import { prefetchPages } from '@/routes';
 import { mountAppBus } from '@/components/lite-broswer';
 import { loadMapService } from '@/platform/map';
 import { drawLoginScreen, drawPanel } from '@/config/laterLayout';
-
-type IdleWindow = Pick<Window, 'setTimeout'> & { requestIdleCallback?: Window['requestIdleCallback'] };
-
-export function whenIdle(work: () => void, win: IdleWindow = window): void {
-  if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: 1000 });
-  else win.setTimeout(work, 50);
-}
+import { whenIdle, type IdleWindow } from '@/libs/idle';
 
 /** Each in an idle time of its own, in this order. */
 const AFTER_FIRST_PAGE: (() => void)[] = [
@@ -31,10 +25,14 @@ const AFTER_FIRST_PAGE: (() => void)[] = [
 export function startAfterFirstPage(win: IdleWindow = window, steps = AFTER_FIRST_PAGE): void {
   const [step, ...rest] = steps;
   if (!step) return;
-  whenIdle(() => {
-    step();
-    startAfterFirstPage(win, rest);
-  }, win);
+  whenIdle(
+    () => {
+      step();
+      startAfterFirstPage(win, rest);
+    },
+    1000,
+    win,
+  );
 }
 
 /** Runs `startAfterFirstPage` once the main view's router has shown a page: at once if it already has. */
