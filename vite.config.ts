@@ -14,7 +14,10 @@ export default defineConfig({
   base: './',
   plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION)],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(process.env.VITEST ? {} : { 'ssr-window': fileURLToPath(new URL('./src/libs/browserWindow.ts', import.meta.url)) }),
+    },
   },
   build: {
     outDir: process.env.VELMORA_OUT_DIR || 'dist',
