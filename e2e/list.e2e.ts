@@ -259,6 +259,27 @@ describe('list page by type', () => {
 });
 
 describe('long lists', () => {
+  it('opened from the home, waits with its rows until it has slid in', async () => {
+    const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
+    await page.goto(h.baseUrl + '#/home/');
+    const tile = currentPage(page).locator('[data-test="home-categories"] .home-grid-tile').first();
+    await tile.waitFor();
+    // The classes of the list page each time rows appear in it.
+    await page.evaluate(() => {
+      const w = window as unknown as { seenWith: string[] };
+      w.seenWith = [];
+      new MutationObserver(() => {
+        const listPage = document.querySelector('#main-view > .page[data-name="list-page"]');
+        if (listPage?.querySelector('.list-row')) w.seenWith.push(listPage.className);
+      }).observe(document.getElementById('main-view')!, { subtree: true, childList: true });
+    });
+    await tile.click();
+    await currentPage(page).locator('.list-row').first().waitFor();
+    const seenWith = await page.evaluate(() => (window as unknown as { seenWith: string[] }).seenWith);
+    expect(seenWith.length).toBeGreaterThan(0);
+    expect(seenWith.filter((classes) => !classes.includes('page-current'))).toEqual([]);
+  });
+
   it('draws first the rows on the screen and a few beyond them, the rest of its buffer only in idle time', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
     await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
