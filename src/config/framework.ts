@@ -56,27 +56,10 @@ const buildColours = {
   },
 } as unknown as Framework7Plugin;
 
-/**
- * The framework sets itself up in a task of its own, after the root layout has been drawn: the two would
- * otherwise hold the page for one long task. What waits for it (`f7ready`) runs then, as before.
- */
-const initInTaskOfItsOwn = {
-  name: 'velmora-init-apart',
-  create(this: Framework7) {
-    const app = this as unknown as { init(el?: unknown): unknown };
-    const init = app.init;
-    app.init = function initLater(el?: unknown) {
-      app.init = init;
-      setTimeout(() => init.call(app, el), 0);
-      return app;
-    };
-  },
-} as unknown as Framework7Plugin;
-
 let installed = false;
 /** Registers the framework's components once; the root app installs the framework before it mounts. */
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours, initInTaskOfItsOwn]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
 }

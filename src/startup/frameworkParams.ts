@@ -1,16 +1,17 @@
 /**
- * The root app's framework parameters, and the framework made from them ahead of the root app's mount, in a
- * task of its own: the root app (`f7-app`) then finds it made and only starts it on its element.
+ * The framework, made with the root app's parameters ahead of the root app's mount, in a task of its own: the
+ * root app (`f7-app`) then finds it made and only starts it on its element, in the task after the one that draws
+ * the root layout (together the two would hold the page for one long task).
  */
 import Framework7 from 'framework7/lite';
-import Framework7Vue from 'framework7-vue';
+import Framework7Vue, { f7 } from 'framework7-vue';
 import { f7init } from 'framework7-vue/shared/f7.js';
 import type { Framework7Plugin } from 'framework7/types';
 import { installFramework } from '@/config/framework';
 import { startRoutes } from '@/routes';
 import { startRoute } from './fastStartup';
 
-export function frameworkParams() {
+function frameworkParams() {
   return {
     name: 'Velmora旅游APP',
     theme: 'ios',
@@ -34,4 +35,12 @@ export function makeFramework(modules: Framework7Plugin[]): void {
   Framework7.use(Framework7Vue);
   // As the root app would make it: its parameters and the one property default it sets.
   f7init(null, { ...frameworkParams(), darkMode: false }, false);
+  // What waits for the start (`f7ready`) runs then, as before.
+  const made = f7 as unknown as { init(el?: unknown): unknown };
+  const init = made.init;
+  made.init = (el?: unknown) => {
+    made.init = init;
+    setTimeout(() => init.call(made, el), 0);
+    return made;
+  };
 }
