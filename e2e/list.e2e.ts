@@ -259,25 +259,28 @@ describe('list page by type', () => {
 });
 
 describe('long lists', () => {
-  it('opened from the home, waits with its rows until it has slid in', async () => {
+  it('opened from the home, waits with its rows, filter bar and banner until it has slid in', async () => {
     const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
     await page.goto(h.baseUrl + '#/home/');
     const tile = currentPage(page).locator('[data-test="home-categories"] .home-grid-tile').first();
     await tile.waitFor();
-    // The classes of the list page each time rows appear in it.
+    // The classes of the list page each time rows, its filter bar or its banner are there.
     await page.evaluate(() => {
-      const w = window as unknown as { seenWith: string[] };
-      w.seenWith = [];
+      const w = window as unknown as { seenWith: Record<string, string[]> };
+      const parts = { rows: '.list-row', bar: '.list-filter-bar', banner: '[data-test="banner"]' };
+      w.seenWith = { rows: [], bar: [], banner: [] };
       new MutationObserver(() => {
         const listPage = document.querySelector('#main-view > .page[data-name="list-page"]');
-        if (listPage?.querySelector('.list-row')) w.seenWith.push(listPage.className);
+        for (const [part, selector] of Object.entries(parts)) if (listPage?.querySelector(selector)) w.seenWith[part].push(listPage.className);
       }).observe(document.getElementById('main-view')!, { subtree: true, childList: true });
     });
     await tile.click();
-    await currentPage(page).locator('.list-row').first().waitFor();
-    const seenWith = await page.evaluate(() => (window as unknown as { seenWith: string[] }).seenWith);
-    expect(seenWith.length).toBeGreaterThan(0);
-    expect(seenWith.filter((classes) => !classes.includes('page-current'))).toEqual([]);
+    for (const selector of ['.list-row', '.list-filter-bar', '[data-test="banner"]']) await currentPage(page).locator(selector).first().waitFor();
+    const seenWith = await page.evaluate(() => (window as unknown as { seenWith: Record<string, string[]> }).seenWith);
+    for (const classes of Object.values(seenWith)) {
+      expect(classes.length).toBeGreaterThan(0);
+      expect(classes.filter((c) => !c.includes('page-current'))).toEqual([]);
+    }
   });
 
   it('draws first the rows on the screen and a few beyond them, the rest of its buffer only in idle time', async () => {

@@ -7,6 +7,7 @@ import { Ctimer } from '@/libs/ctimer';
 import { step } from '@/libs/listStep';
 import { geoToAddr, fixAddressObject } from '@/libs/region';
 import { makeDefaultGeo } from '@/assets/defaultGeo';
+import { pageArrived } from '@/libs/pageArrival';
 
 describe('mathAdd gives exact money sums', () => {
   it.each([
@@ -164,5 +165,34 @@ describe('regions', () => {
     const complete = { type: 'city', id: 1, name: 'x', cityId: 2, cityName: 'y' };
     expect(fixAddressObject({ ...complete })).toEqual(complete);
     expect(fixAddressObject({ id: 1 })).toEqual({ id: 1 });
+  });
+});
+
+describe('pageArrived', () => {
+  const pageWith = (classes: string) => {
+    const page = document.createElement('div');
+    page.className = classes;
+    const inside = page.appendChild(document.createElement('div'));
+    return { page, inside };
+  };
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    return done;
+  };
+
+  it('is at once for a page in place or an element outside pages', async () => {
+    expect(await settled(pageArrived(pageWith('page page-current').inside))).toBe(true);
+    expect(await settled(pageArrived(document.createElement('div')))).toBe(true);
+    expect(await settled(pageArrived(null))).toBe(true);
+  });
+
+  it('waits for a page sliding in until it has come in', async () => {
+    const { page, inside } = pageWith('page page-next');
+    const arrived = pageArrived(inside);
+    expect(await settled(arrived)).toBe(false);
+    page.dispatchEvent(new Event('page:afterin'));
+    expect(await settled(arrived)).toBe(true);
   });
 });
