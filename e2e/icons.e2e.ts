@@ -99,6 +99,25 @@ const settled = (page: Page, moving?: string) =>
   }, moving);
 
 describe('icons drawn', () => {
+  it('every glyph comes from one document of all drawings, preloaded and fetched once', async () => {
+    const page = await h.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/icons-[\w-]+\.svg$/.test(request.url())) fetched.push(request.url());
+    });
+    await page.goto(h.baseUrl + '#/home/');
+    await page.locator('#main-view .page-current[data-name="home"] .i-shouye').first().waitFor();
+    await settled(page);
+    expectDrawn(await iconShots(page, '#main-view .page-current'), ['i-shouye']);
+    const preload = await page.evaluate(() => (document.querySelector('link[rel="preload"][as="image"]') as HTMLLinkElement | null)?.href);
+    const masks = await page.evaluate(() =>
+      [...document.querySelectorAll('#main-view .page-current i[class*="i-"]')].map((el) => getComputedStyle(el).getPropertyValue('--bx-icon')),
+    );
+    expect(masks.length).toBeGreaterThan(3);
+    for (const mask of masks) expect(mask).toContain(`url("${preload}#i-`);
+    expect(fetched).toEqual([preload]);
+  });
+
   it('the login page: the back link and the three outside logins in their brand colours', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + `#/personal-address/${USER.id}/`);

@@ -42,6 +42,8 @@ declare module 'virtual:icon-set' {
   /** Icon name → [viewBox, SVG body] of the icon table's drawings. */
   const drawings: Record<string, [viewBox: string, body: string]>;
   export default drawings;
+  /** The address of one SVG document of every drawing, each shown alone at its name as the fragment. */
+  export const stackUrl: string;
 }
 
 declare module 'virtual:framework-colours' {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { icons as remixIcon } from '@iconify-json/ri';
-import { iconDrawings } from '../../iconPlugin';
+import { DEV_STACK_PATH, iconDrawings, iconStack } from '../../iconPlugin';
 import { ICON_TABLE } from '@/components/ico/iconTable';
 import { ICON_STYLE_ID, SPRITE_ID, iconCss, iconNames, installIcons } from '@/components/ico/icons';
 
@@ -72,6 +72,16 @@ describe('icons in the page', () => {
     expect(ruleOf('i-weixin2')).toContain('background-color:#07c160');
     expect(ruleOf('i-zhifubao')).toContain('background-color:#1677ff');
     expect(ruleOf('i-fanhui')).not.toContain('background-color');
-    expect(ruleOf('i-fanhui')).toMatch(/^\.i-fanhui\{--bx-icon:url\("data:image\/svg\+xml,%3Csvg/);
+  });
+
+  it('draws every glyph from the one document of all drawings, each at its own name', () => {
+    const css = iconCss();
+    for (const name of iconNames()) expect(css).toContain(`.${name}{--bx-icon:url("${DEV_STACK_PATH}#${name}")`);
+    const stack = new DOMParser().parseFromString(iconStack(), 'image/svg+xml');
+    const shown = [...stack.documentElement.children].filter((child) => child.tagName === 'svg');
+    expect(shown.map((svg) => svg.id).sort()).toEqual(Object.keys(ICON_TABLE).sort());
+    for (const svg of shown) expect(svg.getAttribute('viewBox'), svg.id).toBe('0 0 24 24');
+    // Hidden but for the one the address names.
+    expect(stack.querySelector('style')?.textContent).toBe('svg>svg{display:none}svg>svg:target{display:inline}');
   });
 });

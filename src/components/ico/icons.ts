@@ -3,19 +3,16 @@
  * both forms the pages use:
  *  - a sprite of one `<symbol>` per icon, its id the icon name, that `ico` and `<svg><use>` refer to;
  *  - a style sheet that draws an element with an icon name among its classes like a font glyph: 1em square, in the
- *    text colour (`currentColor`), so `font-size` and `color` size and colour it; brand marks keep theirs.
+ *    text colour (`currentColor`), so `font-size` and `color` size and colour it; brand marks keep theirs. The
+ *    glyphs are masks from the one document of all drawings (`stackUrl`), each its fragment.
  * Both are put into the page once, on first import, before the first page shows.
  */
-import drawings from 'virtual:icon-set';
+import drawings, { stackUrl } from 'virtual:icon-set';
 
 export const SPRITE_ID = 'bx-icon-sprite';
 export const ICON_STYLE_ID = 'bx-icon-style';
 
 export const iconNames = (): string[] => Object.keys(drawings);
-
-function svgDocument(viewBox: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-}
 
 /** A fixed fill of a brand mark's drawing (the set's drawings are one colour each). */
 function fixedFill(body: string): string | null {
@@ -39,10 +36,9 @@ export function iconCss(): string {
     `${arrows}:where(${all})::after{display:none}`,
     `.ios ${arrows}:where(${all}){width:1em;height:1em;font-size:24px}`,
   ];
-  for (const [name, [viewBox, body]] of Object.entries(drawings)) {
-    const url = `url("data:image/svg+xml,${encodeURIComponent(svgDocument(viewBox, body))}")`;
+  for (const [name, [, body]] of Object.entries(drawings)) {
     const colour = fixedFill(body);
-    rules.push(`.${name}{--bx-icon:${url}${colour ? `;background-color:${colour}` : ''}}`);
+    rules.push(`.${name}{--bx-icon:url("${stackUrl}#${name}")${colour ? `;background-color:${colour}` : ''}}`);
   }
   return rules.join('\n');
 }
