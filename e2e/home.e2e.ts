@@ -136,6 +136,24 @@ describe('recommendation groups', () => {
     expect(await home(page).locator('[data-group="JIUDIAN"] .home-item-price').allTextContents()).toEqual(['￥128 起']);
   });
 
+  it('take the place of the loading text as the banner opens above them, even when slow: nothing the user sees is shifted', async () => {
+    await scriptGroups(Object.fromEntries(GROUP_ACTIONS.map(([, mark], n) => [mark, listReply([{ id: n + 1, name: `${mark}-1`, startPrice: 10 }], 400)])));
+    const page = await h.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!entry.hadRecentInput) w.shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openHome(page);
+    await groups(page).getByText('努力加载中...').waitFor();
+    await home(page).locator('.home-group').first().waitFor();
+    await home(page).locator('[data-test="home-banner"]:not(.home-banner-collapsed)').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+  });
+
   it('without scenic spots the restaurants come first and their free items read "免费"', async () => {
     await scriptGroups({ MEISHI: listReply([{ id: 2, name: '云溪米线', startPrice: 0 }, { id: 3, name: '花溪小吃', startPrice: 12 }]) });
     const page = await h.newPage();
