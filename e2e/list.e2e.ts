@@ -259,7 +259,7 @@ describe('list page by type', () => {
 });
 
 describe('long lists', () => {
-  it('opened from the home, waits with its rows, filter bar and banner until it has slid in', async () => {
+  it('opened from the home, waits with its rows, filter bar, banner and the run of its progress bar until it has slid in', async () => {
     const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
     await page.goto(h.baseUrl + '#/home/');
     const tile = currentPage(page).locator('[data-test="home-categories"] .home-grid-tile').first();
@@ -269,10 +269,14 @@ describe('long lists', () => {
       const w = window as unknown as { seenWith: Record<string, string[]> };
       const parts = { rows: '.list-row', bar: '.list-filter-bar', banner: '[data-test="banner"]' };
       w.seenWith = { rows: [], bar: [], banner: [] };
+      (window as unknown as { slidingProgress: string[] }).slidingProgress = [];
       new MutationObserver(() => {
         const listPage = document.querySelector('#main-view > .page[data-name="list-page"]');
         for (const [part, selector] of Object.entries(parts)) if (listPage?.querySelector(selector)) w.seenWith[part].push(listPage.className);
-      }).observe(document.getElementById('main-view')!, { subtree: true, childList: true });
+        // The progress bar's run while the page slides in.
+        const progress = listPage?.classList.contains('page-next') && listPage.querySelector('.progressbar-infinite');
+        if (progress) (window as unknown as { slidingProgress: string[] }).slidingProgress.push(getComputedStyle(progress, '::before').animationName);
+      }).observe(document.getElementById('main-view')!, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
     });
     await tile.click();
     for (const selector of ['.list-row', '.list-filter-bar', '[data-test="banner"]']) await currentPage(page).locator(selector).first().waitFor();
@@ -281,6 +285,9 @@ describe('long lists', () => {
       expect(classes.length).toBeGreaterThan(0);
       expect(classes.filter((c) => !c.includes('page-current'))).toEqual([]);
     }
+    const slidingProgress = await page.evaluate(() => (window as unknown as { slidingProgress: string[] }).slidingProgress);
+    expect(slidingProgress.length).toBeGreaterThan(0);
+    expect(slidingProgress.filter((name) => name !== 'none')).toEqual([]);
   });
 
   it('draws first the rows on the screen and a few beyond them, the rest of its buffer only in idle time', async () => {
