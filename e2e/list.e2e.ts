@@ -29,14 +29,18 @@ const scrollToEnd = (page: Page) =>
     content.scrollTop = content.scrollHeight;
   });
 
-/** Scrolls the list to its end and waits for `count` rows to be loaded. */
+/**
+ * Scrolls the list to its end until `count` rows are loaded, and no further: a scroll to the end once they are
+ * would already ask the next page.
+ */
 async function scrollUntil(page: Page, count: number) {
   await page.waitForFunction(
     (n) => {
+      const list = document.querySelector('#main-view .page-current .virtual-rows ul') as HTMLElement | null;
+      if (list && list.offsetHeight >= n * 136) return true;
       const content = document.querySelector('#main-view .page-current .page-content') as HTMLElement;
       content.scrollTop = content.scrollHeight;
-      const list = document.querySelector('#main-view .page-current .virtual-rows ul') as HTMLElement | null;
-      return !!list && list.offsetHeight >= n * 136;
+      return false;
     },
     count,
     { polling: 200 },
