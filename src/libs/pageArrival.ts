@@ -2,9 +2,9 @@
 export const slidingIn = (el: Element | null | undefined): boolean => !!el?.closest?.('.page')?.classList.contains('page-next');
 
 /**
- * Resolves once the page holding `el` has come in: at once for a page that is not sliding in, else when its
- * slide has ended and its first frame in place has been drawn (in the task after it). Whatever a page draws in the middle of its slide holds
- * the slide's last frames and delays its end, so what arrives then waits for this.
+ * Resolves once the page holding `el` has come in: at once for a page that is not sliding in, else in the task
+ * after its first frame in place. Whatever a page draws in the middle of its slide holds the slide's last
+ * frames and delays its end, so what arrives then waits for this.
  */
 export function pageArrived(el: Element | null | undefined): Promise<void> {
   if (!slidingIn(el)) return Promise.resolve();
