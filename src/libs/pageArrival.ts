@@ -1,5 +1,11 @@
-/** Whether the page holding `el` is sliding in (the router's class for it until its slide ends). */
-export const slidingIn = (el: Element | null | undefined): boolean => !!el?.closest?.('.page')?.classList.contains('page-next');
+/** The page holding `el` while it slides in (the router's class for it until its slide ends), else null. */
+function slidingPage(el: Element | null | undefined): Element | null {
+  const page = el?.closest?.('.page');
+  return page?.classList.contains('page-next') ? page : null;
+}
+
+/** Whether the page holding `el` is sliding in. */
+export const slidingIn = (el: Element | null | undefined): boolean => slidingPage(el) !== null;
 
 /**
  * Resolves once the page holding `el` has come in: at once for a page that is not sliding in, else in the task
@@ -7,7 +13,7 @@ export const slidingIn = (el: Element | null | undefined): boolean => !!el?.clos
  * frames and delays its end, so what arrives then waits for this.
  */
 export function pageArrived(el: Element | null | undefined): Promise<void> {
-  if (!slidingIn(el)) return Promise.resolve();
-  const page = el!.closest('.page')!;
+  const page = slidingPage(el);
+  if (!page) return Promise.resolve();
   return new Promise((done) => page.addEventListener('page:afterin', () => requestAnimationFrame(() => setTimeout(done)), { once: true }));
 }
