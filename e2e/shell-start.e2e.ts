@@ -101,6 +101,13 @@ describe('start screen', () => {
     const downloads = ossDownloads(page);
     const started = Date.now();
     await page.goto(h.baseUrl + '#/weathers');
+    // Meanwhile the root layout is up under the start screen, with no main view yet.
+    await page.locator('#app > .framework7-root > .statusbar').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => ({ mainView: !!document.getElementById('main-view'), startScreen: !!document.querySelector('#startup [data-test="startup-layer"]') }))).toEqual({
+      mainView: false,
+      startScreen: true,
+    });
+    expect(Date.now() - started).toBeLessThan(1200);
     await page.locator('#main-view .page-current[data-name="weathers"]').waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
     expect(Date.now() - started).toBeLessThan(4000);

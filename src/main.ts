@@ -1,12 +1,13 @@
 /**
- * Start-up: the start-up request, configuration, store and the start screen, then the root app with its first
- * page. Every later request takes the token from the store; the start-up request goes out before the store
- * exists, with the stored token the store starts with.
+ * Start-up: the start-up request, configuration, store and the start screen; the root app's layout mounts
+ * under the start screen while the request is on its way, and its first page follows the start-up data. Every
+ * later request takes the token from the store; the start-up request goes out before the store exists, with
+ * the stored token the store starts with.
  */
 // First: the start-up request goes out before the rest is read.
 import { startupRequest } from '@/startup/startupRequest';
 import { createApp, type ComponentOptions } from 'vue';
-import { f7, f7ready } from 'framework7-vue';
+import { f7 } from 'framework7-vue';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { vars } from '@/config/vars';
@@ -17,7 +18,7 @@ import { registerF7Components } from '@/config/f7components';
 import { registerGlobalWidgets } from '@/components';
 import { mixin } from '@/config/mixin';
 import { lodingInView } from '@/config/directives';
-import { onViewReady, page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
+import { page_content_scroll_spy, pageHooksModule } from '@/config/pageHooks';
 import { registerCarousel } from '@/config/carousel';
 import { makeStore } from '@/store';
 import { DataAnalytical, setAppStatistics } from '@/services/dataAnalytical';
@@ -26,6 +27,7 @@ import { strleng } from '@/libs/text';
 import { exitApp } from '@/platform/app';
 import { hideSplashScreen } from '@/platform/splash';
 import { runUntil } from '@/libs/runUntil';
+import { earlyToast } from '@/libs/toast';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
 import { makeFramework } from '@/startup/frameworkParams';
@@ -58,7 +60,8 @@ async function startupData(): Promise<StartupReply | undefined> {
   try {
     reply = await startupRequest;
   } catch {
-    vars.toast('网络监测失败，app即将退出！', 2000);
+    // Over the start screen: the framework starts only with the first page.
+    earlyToast('网络监测失败，app即将退出！', 2000);
     setTimeout(exitApp, EXIT_DELAY_MS);
     return undefined;
   }
@@ -75,7 +78,7 @@ async function startupData(): Promise<StartupReply | undefined> {
 
 const data = startupData();
 // The first page's chunk loads beside the start-up request (the home page's while the start screen shows),
-// so the first page waits for neither; the root app waits for it, so the main view draws it at once.
+// so the first page waits for neither; the main view waits for it, so it draws the page at once.
 const startPage = loadStartPage(fastStartup ? location.hash.slice(1) : vars.defalut_router_link).catch(() => {});
 
 // With a route in the address the covers are never shown, so they are not prepared either.
@@ -84,18 +87,23 @@ const holder = createApp(StartupHolder, {
   hideSplash: () => runUntil(SPLASH_POLL_MS, SPLASH_LIMIT_MS, () => hideSplashScreen()),
 }).mount('#startup') as InstanceType<typeof StartupHolder>;
 
-/** The framework, with the route table and the page hooks, made in a task before the root app's. */
-function framework(): Promise<void> {
+/** The framework, with the route table and the page hooks, made in a task of its own; returns its start. */
+async function framework(): Promise<() => void> {
   settleStartAddress(vars.defalut_router_link);
-  makeFramework([pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() })]);
-  return new Promise((next) => setTimeout(next, 0));
+  const start = makeFramework([pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() })]);
+  await new Promise((next) => setTimeout(next, 0));
+  return start;
 }
 
-/**
- * Creates the root app under the start screen, which hides once the framework has set up the first page (the
- * root layout is drawn first, the framework starts in the next task).
- */
-function the(): void {
+interface RootLayout {
+  app: InstanceType<typeof App>;
+  startFramework: () => void;
+}
+
+/** Mounts the root app, with the root layout but no main view yet, under the start screen while the start-up data is on its way. */
+async function rootLayout(): Promise<RootLayout> {
+  await new Promise((next) => setTimeout(next, 0));
+  const startFramework = await framework();
   const app = createApp(App);
   registerF7Components(app);
   registerGlobalWidgets(app);
@@ -103,12 +111,17 @@ function the(): void {
   app.use(store);
   app.mixin(mixin as ComponentOptions);
   registerCarousel(app);
-  app.mount('#app');
-  f7ready(() => {
-    holder.hide();
-    onViewReady(f7.views.main, () => page_content_scroll_spy.init(f7.views.main));
-  });
+  return { app: app.mount('#app') as InstanceType<typeof App>, startFramework };
 }
+
+/** The last step: the root app's own start with its first page, then the start screen hides. */
+async function the({ app, startFramework }: RootLayout): Promise<void> {
+  await app.start(startFramework);
+  holder.hide();
+  page_content_scroll_spy.init(f7.views.main);
+}
+
+const layout = rootLayout();
 
 async function startupChain(): Promise<void> {
   await data;
@@ -117,8 +130,7 @@ async function startupChain(): Promise<void> {
     await holder.timeDown();
   }
   await startPage;
-  await framework();
-  the();
+  await the(await layout);
 }
 
 startupChain().catch((error) => console.log('启动中止', error));

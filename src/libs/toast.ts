@@ -10,8 +10,11 @@ export interface ToastSettings {
   type?: string;
 }
 
-/** Before the page framework exists (a failed start) the toast is a plain element of our own. */
-function earlyToast(text: string, ms: number): void {
+/**
+ * Before the page framework has started (a failed start, over the start screen) the toast is a plain element
+ * of our own.
+ */
+export function earlyToast(text: string, ms: number): void {
   const el = document.createElement('div');
   el.className = 'bx-early-toast';
   el.textContent = text;

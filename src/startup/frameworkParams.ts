@@ -1,21 +1,21 @@
 /**
  * The framework, made with the root app's parameters ahead of the root app's mount, in a task of its own: the
  * root app (`f7-app`) then finds it made and only starts it on its element, in the task after the one that draws
- * the root layout (together the two would hold the page for one long task).
+ * the first page (together the two would hold the page for one long task).
  */
 import Framework7 from 'framework7/lite';
 import Framework7Vue, { f7 } from 'framework7-vue';
 import { f7init } from 'framework7-vue/shared/f7.js';
 import type { Framework7Plugin } from 'framework7/types';
 import { installFramework } from '@/config/framework';
-import { startRoutes } from '@/routes';
-import { startRoute } from './fastStartup';
+import { routes } from '@/routes';
 
 function frameworkParams() {
   return {
     name: 'Velmora旅游APP',
     theme: 'ios',
-    routes: startRoutes(startRoute()),
+    // The main view gets its own table, with the first page's component in it, once that page has loaded.
+    routes,
     dialog: {
       title: '提示',
       buttonOk: '确定',
@@ -28,19 +28,26 @@ function frameworkParams() {
   };
 }
 
-/** Installs the framework's modules (with `modules`, before the view binding) and makes the framework, not yet started. */
-export function makeFramework(modules: Framework7Plugin[]): void {
+/**
+ * Installs the framework's modules (with `modules`, before the view binding) and makes the framework, not yet
+ * started. The root app (`f7-app`) asks to start it when it mounts; it starts in the task after the returned
+ * call, once the first page is drawn.
+ */
+export function makeFramework(modules: Framework7Plugin[]): () => void {
   installFramework();
   for (const module of modules) Framework7.use(module);
   Framework7.use(Framework7Vue);
   // As the root app would make it: its parameters and the one property default it sets.
   f7init(null, { ...frameworkParams(), darkMode: false }, false);
   // What waits for the start (`f7ready`) runs then, as before.
+  let release = () => {};
+  const released = new Promise<void>((go) => (release = go));
   const made = f7 as unknown as { init(el?: unknown): unknown };
   const init = made.init;
   made.init = (el?: unknown) => {
     made.init = init;
-    setTimeout(() => init.call(made, el), 0);
+    void released.then(() => setTimeout(() => init.call(made, el), 0));
     return made;
   };
+  return release;
 }
