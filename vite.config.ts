@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { loadBuildSettings } from './buildEnv.ts';
@@ -10,9 +10,19 @@ const settings = loadBuildSettings();
 // Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
 Object.assign(process.env, settings);
 
+/**
+ * Production builds take the store library's devtools hook from a stub: there the store never connects to
+ * the devtools, and the bridge's code would only be loaded and evaluated at every start.
+ */
+const noDevtoolsInBuild = (): Plugin => ({
+  name: 'velmora-no-devtools-in-build',
+  apply: 'build',
+  config: () => ({ resolve: { alias: { '@vue/devtools-api': fileURLToPath(new URL('./devtoolsStub.ts', import.meta.url)) } } }),
+});
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION)],
+  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), noDevtoolsInBuild()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
