@@ -143,7 +143,8 @@ describe('the scenic ticket order form', () => {
     await cell(today).waitFor();
     if (yesterday.getMonth() === today.getMonth()) expect(await cell(yesterday).getAttribute('class')).toContain('calendar-day-disabled');
     await (later.getMonth() === today.getMonth() ? cell(later) : cell(today)).click();
-    const chosen = later.getMonth() === today.getMonth() ? later : today;
+    // On a month's last day the next day is not in this month's sheet: today it is, from its start.
+    const chosen = later.getMonth() === today.getMonth() ? later : new Date(today.getFullYear(), today.getMonth(), today.getDate());
     await current(page).locator('[data-test="visit-day"]').getByText(dayKey(chosen)).waitFor();
     await page.locator('.calendar.modal-in').waitFor({ state: 'detached' });
 
