@@ -24,10 +24,12 @@ export default defineConfig({
   base: './',
   plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), noDevtoolsInBuild()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      ...(process.env.VITEST ? {} : { 'ssr-window': fileURLToPath(new URL('./src/libs/browserWindow.ts', import.meta.url)) }),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...(process.env.VITEST ? [] : [{ find: 'ssr-window', replacement: fileURLToPath(new URL('./src/libs/browserWindow.ts', import.meta.url)) }]),
+      // The framework's route matcher, each path compiled once.
+      { find: /^path-to-regexp$/, replacement: fileURLToPath(new URL('./src/libs/routeExpressions.ts', import.meta.url)) },
+    ],
   },
   build: {
     outDir: process.env.VELMORA_OUT_DIR || 'dist',

@@ -35,6 +35,9 @@ declare module '*.vue' {
   export default component;
 }
 
+declare module 'path-to-regexp/dist.es2015/index.js' {
+  export * from 'path-to-regexp';
+}
 declare module 'framework7/css';
 declare module 'framework7/components/*/css';
 

@@ -8,6 +8,8 @@ import { step } from '@/libs/listStep';
 import { geoToAddr, fixAddressObject } from '@/libs/region';
 import { makeDefaultGeo } from '@/assets/defaultGeo';
 import { pageArrived } from '@/libs/pageArrival';
+import { pathToRegexp } from '@/libs/routeExpressions';
+import type { Key } from 'path-to-regexp';
 
 describe('mathAdd gives exact money sums', () => {
   it.each([
@@ -194,5 +196,22 @@ describe('pageArrived', () => {
     expect(await settled(arrived)).toBe(false);
     page.dispatchEvent(new Event('page:afterin'));
     expect(await settled(arrived)).toBe(true);
+  });
+});
+
+describe('route expressions compiled once', () => {
+  it('hands out one expression per path and options, and fills every caller\'s keys', () => {
+    const firstKeys: Key[] = [];
+    const secondKeys: Key[] = [];
+    const first = pathToRegexp('/jingdian-index-page/:id/:mark', firstKeys);
+    const second = pathToRegexp('/jingdian-index-page/:id/:mark', secondKeys);
+    expect(second).toBe(first);
+    for (const keys of [firstKeys, secondKeys]) expect(keys.map((key) => key.name)).toEqual(['id', 'mark']);
+    // Matching keeps no state between addresses.
+    expect(first.exec('/jingdian-index-page/7/JINGDIAN')?.slice(1)).toEqual(['7', 'JINGDIAN']);
+    expect(first.exec('/jingdian-index-page/8/JINGDIAN')?.slice(1)).toEqual(['8', 'JINGDIAN']);
+    expect(pathToRegexp('/jingdian-index-page/:id/:mark', [], { sensitive: true })).not.toBe(first);
+    expect(pathToRegexp('/Home/', [], { sensitive: true }).test('/home/')).toBe(false);
+    expect(pathToRegexp('/Home/').test('/home/')).toBe(true);
   });
 });
