@@ -48,7 +48,7 @@ describe('start-up', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
-  it('makes the in-app browser and loads the map service only once the first page shows, with its recommendations and their pictures', async () => {
+  it('makes the in-app browser and loads the map service only once the first page shows', async () => {
     // Without the position plug-ins, so the position loop does not ask the map service for an address.
     const page = await h.newPage({ bridge: { missing: ['AMapLocation', 'AMapNavigation'] } });
     await page.addInitScript(() => {
@@ -65,13 +65,11 @@ describe('start-up', () => {
     const times = await page.evaluate(() => {
       const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
       const map = performance.getEntriesByType('resource').find((e) => /\/mapStandIn-[^/]+\.js$/.test(e.name))!.startTime;
-      const pictures = performance.getEntriesByType('resource').filter((e) => /\/oss\/items\//.test(e.name));
-      return { page: seen.page, browser: seen.browser, map, pictures: pictures.length, picturesIn: Math.max(...pictures.map((e) => e.responseEnd)) };
+      return { page: seen.page, browser: seen.browser, map };
     });
     expect(times.page).toBeGreaterThan(0);
-    expect(times.pictures).toBeGreaterThan(0);
-    expect(times.browser).toBeGreaterThan(times.picturesIn);
-    expect(times.map).toBeGreaterThan(times.picturesIn);
+    expect(times.browser).toBeGreaterThan(times.page);
+    expect(times.map).toBeGreaterThan(times.page);
   });
 
   it("puts the build's colour style sheet into the page, the very text the framework makes for the app's colours", async () => {

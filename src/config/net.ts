@@ -107,38 +107,12 @@ async function send(url: string, method: string, fields: Fields, dataType: 'json
   }
 }
 
-let inFlight = 0;
-let onSettled: (() => void)[] = [];
-
-/** Fulfils once no request is under way: at once when none is. */
-export function requestsSettled(): Promise<void> {
-  if (inFlight === 0) return Promise.resolve();
-  return new Promise((done) => onSettled.push(done));
-}
-
-function counted<T>(request: Promise<T>): Promise<T> {
-  inFlight += 1;
-  const settle = () => {
-    inFlight -= 1;
-    if (inFlight > 0) return;
-    const waiting = onSettled;
-    onSettled = [];
-    for (const done of waiting) done();
-  };
-  request.then(settle, settle);
-  return request;
-}
-
 /**
  * One request: answered from the reply cache unless `noCache`, else sent form-encoded to the server base
  * address (or `custom_url`, or the action itself when it is a full address). Fulfils with any reply
  * object, whatever its `resCode`; fails when no reply arrives or the reply is not a JSON object.
  */
-export function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
-  return counted(netNow<T>(action, fields, custom_url));
-}
-
-async function netNow<T>(action: string, fields: RequestFields, custom_url?: string): Promise<T> {
+export async function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
   const [path, method] = splitMethod(action);
   const cached = ReqestCache.get<T>(path, fields);
   if (cached !== undefined && !fields.noCache) {
