@@ -241,7 +241,7 @@ let startPage: { route: PageRoute; component: Component } | undefined;
 
 /**
  * Starts loading the page of the route at `path` (with or without a query), meant to run beside the start-up
- * request so the first page does not wait for its chunk once the root app mounts. Nothing for an unknown route.
+ * request so the first page does not wait for its chunk once the main view is made. Nothing for an unknown route.
  */
 export async function loadStartPage(path: string): Promise<void> {
   const route = matchRoute(path.split('?')[0]);
@@ -251,7 +251,7 @@ export async function loadStartPage(path: string): Promise<void> {
 }
 
 /**
- * The route table for the root app whose main view starts at `start`: that route's page, when already loaded,
+ * The route table of the main view when it starts at `start`: that route's page, when already loaded,
  * is given as a page the view can draw at once (an asynchronous first page makes the view wait a fixed time
  * after its code arrives). Any other route stays as it is (an account flow's address is replaced at start).
  */

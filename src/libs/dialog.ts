@@ -9,8 +9,8 @@ import { escapeHtml } from '@/libs/text';
 const defaultTitle = (): string => f7?.params?.dialog?.title ?? '提示';
 
 /**
- * Runs `show` once the framework has started. The first page is drawn while the root app mounts, just before
- * the framework starts on it; a dialog that page opens at once is shown a moment later, when there is a root
+ * Runs `show` once the framework has started. The first page is drawn with the main view, just before the
+ * framework starts on it; a dialog that page opens at once is shown a moment later, when there is a root
  * element to put it in, and after the framework's first two frames, which it draws without transitions: a
  * dialog closed in them would wait for the end of a transition that never runs, and stay over the page.
  */

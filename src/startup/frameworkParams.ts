@@ -1,7 +1,7 @@
 /**
- * The framework, made with the root app's parameters ahead of the root app's mount, in a task of its own: the
- * root app (`f7-app`) then finds it made and only starts it on its element, in the task after the one that draws
- * the first page (together the two would hold the page for one long task).
+ * The framework, made with the root app's parameters ahead of the root app's mount: the root app (`f7-app`)
+ * then finds it made and only starts it on its element, in the task after the one that draws the first page
+ * (together the two would hold the page for one long task).
  */
 import Framework7 from 'framework7/lite';
 import Framework7Vue, { f7 } from 'framework7-vue';
@@ -39,7 +39,7 @@ export function makeFramework(modules: Framework7Plugin[]): () => void {
   Framework7.use(Framework7Vue);
   // As the root app would make it: its parameters and the one property default it sets.
   f7init(null, { ...frameworkParams(), darkMode: false }, false);
-  // What waits for the start (`f7ready`) runs then, as before.
+  // The root app's call to start it waits for the returned release; what waits for the start (`f7ready`) runs then.
   let release = () => {};
   const released = new Promise<void>((go) => (release = go));
   const made = f7 as unknown as { init(el?: unknown): unknown };
