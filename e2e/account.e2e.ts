@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { control, currentPage, loginToken, readAlert } from './harness/session';
+import { control, currentPage, loginToken, navbar, readAlert } from './harness/session';
 
 const h = useHarness();
 
@@ -12,7 +12,6 @@ const loginScreen = (page: Page) => page.locator('#login-screen');
 const loginPage = (page: Page) => page.locator('#loginView .page-current');
 const named = (page: Page, view: string, name: string) => page.locator(`${view} .page-current[data-name="${name}"]`);
 /** The framework's iOS theme keeps the navigation bars of a view apart from its pages. */
-const navbar = (page: Page, view: string) => page.locator(`${view} .navbar-current`);
 const save = (page: Page) => navbar(page, '#main-view').locator('[data-test="nav-save"]').click();
 
 /** What the stand-in server holds now: accounts and the SMS codes it sent. */

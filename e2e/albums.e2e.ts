@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { control, currentPage, fieldsOf, loggedInPage, navbar, navTitle, routerNavigate, TOURIST } from './harness/session';
+import { control, currentPage, fieldsOf, loggedInPage, navbar, navTitle, photoBrowserNavbar, routerNavigate, TOURIST } from './harness/session';
 
 const h = useHarness();
 
@@ -50,7 +50,7 @@ describe('item album', () => {
     await pictures(page).nth(2).click();
     const browser = page.locator('.photo-browser-popup.modal-in');
     await browser.waitFor();
-    await expect.poll(async () => (await browser.locator('.navbar .title').textContent())?.replace(/\s/g, '')).toBe('3/40');
+    await expect.poll(async () => (await photoBrowserNavbar(page).locator('.title').textContent())?.replace(/\s/g, '')).toBe('3/40');
     expect(await browser.locator('.swiper-slide-active img, .swiper-slide-active [data-src]').first().evaluate((el) => el.getAttribute('src') ?? el.getAttribute('data-src'))).toMatch(/albums\/JINGDIAN-1001-3\.jpg$/);
     await browser.getByText('返回').click();
     await browser.waitFor({ state: 'detached' });
@@ -183,7 +183,7 @@ describe('album upload', () => {
       await upload.click();
       await page.locator('#login-screen.modal-in').waitFor();
       expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe('""');
-      await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
+      await navbar(page, '#loginView').locator('[data-test="login-back"]').click();
       await toast(page, '用户取消登录');
       await currentPage(page).locator('[data-test="album-login"]').waitFor();
       await currentPage(page).locator('[data-test="album-login"]').click();

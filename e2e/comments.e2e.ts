@@ -159,7 +159,7 @@ describe('writing a comment', () => {
     await openList(page);
     await rows(page).first().locator('[data-test="comment-answer"]').click();
     await page.locator('#login-screen.modal-in').waitFor();
-    await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
+    await navbar(page, '#loginView').locator('[data-test="login-back"]').click();
     await currentPage(page).locator('[data-test="spot-name"]').waitFor();
     expect(requestsOf(await h.log(), '/detail')).toHaveLength(0);
   });

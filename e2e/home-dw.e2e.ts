@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { requestsOf, useHarness } from './harness/app';
+import { navbar } from './harness/session';
 import { E2E_DIST_DW } from './harness/globalSetup';
 
 // The ".dw" edition's home page: the ".kv" page less the hotels and the advert, priced per person.
@@ -14,7 +15,7 @@ describe('".dw" home page', () => {
     await home.locator('.home-group').first().waitFor();
     expect(await home.locator('.home-group-name').allTextContents()).toEqual(['推荐景点', '推荐美食', '推荐活动', '推荐特产']);
     expect(await home.locator('[data-group="JINGDIAN"] .home-item-price').allTextContents()).toEqual(['人均 ￥68', '人均 ￥35.5']);
-    await page.locator('#main-view .navbar-current [data-test="home-region"]').waitFor();
+    await navbar(page).locator('[data-test="home-region"]').waitFor();
     const log = await h.log();
     expect(requestsOf(log, 'merchant/list').map((r) => Object.fromEntries(r.fields).mark)).not.toContain('JIUDIAN');
     expect(requestsOf(log, 'advertisement/data')).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness, type ScriptedReply } from './harness/app';
-import { currentPage, routerNavigate } from './harness/session';
+import { currentPage, lastRowAboveBar, navbar, routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -272,7 +272,7 @@ describe('search and tab bar', () => {
   it('an empty text does nothing; a text opens the results whole and the field is emptied', async () => {
     const page = await h.newPage();
     await openHome(page);
-    const box = page.locator('#main-view .navbar-current .searchbar input');
+    const box = navbar(page).locator('.searchbar input');
     await box.press('Enter');
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/#\/home\/$/);
@@ -288,7 +288,7 @@ describe('search and tab bar', () => {
   it('a text of spaces is searched', async () => {
     const page = await h.newPage();
     await openHome(page);
-    const box = page.locator('#main-view .navbar-current .searchbar input');
+    const box = navbar(page).locator('.searchbar input');
     await box.fill('  ');
     await box.press('Enter');
     await landsOn(page, '/search-result/%20%20');
@@ -308,7 +308,7 @@ describe('search and tab bar', () => {
 
     await tab('wode').click();
     await page.locator('#login-screen.modal-in').waitFor();
-    await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
+    await navbar(page, '#loginView').locator('[data-test="login-back"]').click();
     await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
     await page.waitForTimeout(300);
     expect(page.url()).toMatch(/#\/home\/$/);
@@ -319,6 +319,22 @@ describe('search and tab bar', () => {
     await form.locator('input[name="l_pwd"]').fill(USER.password);
     await form.locator('[data-test="login-submit"]').click();
     await landsOn(page, '/my-gerenzhongxin/');
+  });
+});
+
+describe('floating tab bar', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+  ])('at %i×%i the last group scrolls into full view above it', async (width, height) => {
+    const page = await h.newPage();
+    await page.setViewportSize({ width, height });
+    await openHome(page);
+    await groups(page).locator('.home-group').last().waitFor();
+    const { row, bar } = await lastRowAboveBar(page, '[data-test="home-groups"] .home-group', '.home-tabbar');
+    expect(row && bar).toBeTruthy();
+    // Within a pixel: the boxes' edges fall between device pixels.
+    expect(row!.bottom).toBeLessThanOrEqual(bar!.top + 1);
   });
 });
 

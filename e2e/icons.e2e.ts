@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness/app';
+import { navbar } from './harness/session';
 import { E2E_DIST_DW } from './harness/globalSetup';
 
 // The ".dw" edition has every page of these tests, the region picker included.
@@ -20,7 +21,8 @@ interface IconShot {
 }
 
 /**
- * Every icon shown inside `scope` (an element with an `i-*` class, or an `ico` symbol), with how many pixels
+ * Every icon shown inside `scope` (an element with an `i-*` class, or an `ico` symbol, not covered by another
+ * element), with how many pixels
  * of its box it draws: the screen with the icons is compared with the screen with them hidden.
  */
 async function iconShots(page: Page, scope: string): Promise<IconShot[]> {
@@ -32,6 +34,9 @@ async function iconShots(page: Page, scope: string): Promise<IconShot[]> {
         if (!name || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const r = el.getBoundingClientRect();
         if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        // Under a bar or sheet that covers its centre (the floating tab bar over the page's rows) it is not shown.
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) continue;
         el.setAttribute('data-icon-shot', '');
         const glyph = el.tagName === 'svg' ? Infinity : parseFloat(getComputedStyle(el).fontSize);
         found.push({ name, x: r.x, y: r.y, width: r.width, height: r.height, side: Math.min(r.width, r.height, glyph) });
@@ -108,7 +113,8 @@ describe('icons drawn', () => {
     await page.goto(h.baseUrl + '#/home/');
     await page.locator('#main-view .page-current[data-name="home"] .i-shouye').first().waitFor();
     await settled(page);
-    expectDrawn(await iconShots(page, '#main-view .page-current'), ['i-shouye']);
+    // The navigation bar's left slot (the region's drop-down) and right slot (share) among them.
+    expectDrawn(await iconShots(page, '#main-view .page-current'), ['i-shouye', 'i-drop-down', 'i-iconziti17']);
     const preload = await page.evaluate(() => (document.querySelector('link[rel="preload"][as="image"]') as HTMLLinkElement | null)?.href);
     const masks = await page.evaluate(() =>
       [...document.querySelectorAll('#main-view .page-current i[class*="i-"]')].map((el) => getComputedStyle(el).getPropertyValue('--bx-icon')),
@@ -144,7 +150,7 @@ describe('icons drawn', () => {
   it('the region picker: the drop-down toggles and the close icon of its sheet', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/home/');
-    await page.locator('#main-view .navbar-current [data-test="home-region"]').click();
+    await navbar(page).locator('[data-test="home-region"]').click();
     const picker = page.locator('#main-view .page-current[data-name="address-picker"]');
     await picker.locator('[data-test="region-rows"] .region-row').first().waitFor();
     await settled(page);

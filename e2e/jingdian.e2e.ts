@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
-import { currentPage, navbar, routerNavigate } from './harness/session';
+import { currentPage, navbar, navbarSelector, routerNavigate } from './harness/session';
 
 const h = useHarness();
 
@@ -24,6 +24,9 @@ async function openSpot(page: Page, id: number | string = SPOT.id) {
   await spotShown(page);
 }
 
+/** Waits until the favourite icon in the spot's navigation bar has `icon`. */
+const favouriteIs = (page: Page, icon: string) =>
+  page.waitForFunction(([bar, name]) => document.querySelector(`${bar} [data-test="favourite"] i`)?.classList.contains(name), [navbarSelector(), icon] as const);
 const spotShown = (page: Page) => currentPage(page).locator('[data-test="spot-name"]').filter({ hasText: /\S/ }).waitFor();
 
 /** Opens a page in the main view within the same run, as a tap on a link would. */
@@ -124,11 +127,11 @@ describe('scenic spot page', () => {
     const icon = navbar(page).locator('[data-test="favourite"] i');
     expect(await icon.getAttribute('class')).toContain('i-fill85');
     await navbar(page).locator('[data-test="favourite"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
+    await favouriteIs(page, 'i-iconfontshoucang1');
     await navbar(page).locator('[data-test="favourite"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-fill85'));
+    await favouriteIs(page, 'i-fill85');
     await navbar(page).locator('[data-test="favourite"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
+    await favouriteIs(page, 'i-iconfontshoucang1');
     const log = await h.log();
     expect(requestsOf(log, 'detail').map((r) => r.fields.slice(1))).toEqual([
       [['id', '1001'], ['mark', 'JINGDIAN']],
@@ -149,7 +152,7 @@ describe('scenic spot page', () => {
     await form.locator('[data-test="login-submit"]').click();
     await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
     await reopenSpot(page);
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-fill85'));
+    await favouriteIs(page, 'i-fill85');
   });
 
   it('a stale favourite icon: when the server already holds what the tap asks for, nothing is sent and the icon takes its state', async () => {
@@ -159,7 +162,7 @@ describe('scenic spot page', () => {
     // Added elsewhere (another phone of the same user) after the page read its reply.
     await fetch(h.baseUrl + 'api/collect/add', { method: 'POST', body: new URLSearchParams({ token, objectId: '1001', mark: 'JINGDIAN' }) });
     await navbar(page).locator('[data-test="favourite"]').click();
-    await page.waitForFunction(() => document.querySelector('#main-view .navbar-current [data-test="favourite"] i')?.classList.contains('i-iconfontshoucang1'));
+    await favouriteIs(page, 'i-iconfontshoucang1');
     expect(requestsOf(await h.log(), 'collect/add')).toHaveLength(1);
     expect(requestsOf(await h.log(), 'collect/cancel')).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
+import { navbar } from './harness/session';
 
 const h = useHarness();
 
@@ -81,7 +82,7 @@ describe('login hand-shake', () => {
     await page.getByText('登录已过期，请重新登录').waitFor();
     await loginScreen(page).and(page.locator('.modal-in')).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe('""');
-    await page.locator('#loginView .navbar-current [data-test="login-back"]').click();
+    await navbar(page, '#loginView').locator('[data-test="login-back"]').click();
     await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
     expect(requestsOf(await h.log(), 'addressmanage/list')).toHaveLength(1);
   });

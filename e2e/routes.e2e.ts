@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestsOf, useHarness } from './harness/app';
-import { control, currentPage, loggedInPage, readAlert } from './harness/session';
+import { control, currentPage, lastRowAboveBar, loggedInPage, readAlert } from './harness/session';
 
 const h = useHarness();
 
@@ -67,6 +67,9 @@ describe('a travel route', () => {
 
     await currentPage(page).locator('[data-test="children"] .numberic-plus').click();
     await expect.poll(() => currentPage(page).locator('[data-test="route-total"]').textContent()).toBe(`共计￥${chosen.price * 1.5}`);
+    // The last traveller row comes clear of the floating order bar.
+    const { row, bar } = await lastRowAboveBar(page, '.list li', '.route-order-bar');
+    expect(row!.bottom).toBeLessThanOrEqual(bar!.top + 1);
     await currentPage(page).locator('input[name="name"]').fill('林');
     await currentPage(page).locator('input[name="phone"]').fill('19912345678');
     await currentPage(page).locator('[data-test="route-submit"]').click();

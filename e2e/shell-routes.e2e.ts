@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness/app';
-import { routerNavigate } from './harness/session';
+import { navbar, navbarSelector, routerNavigate } from './harness/session';
 
 let h: Harness;
 beforeAll(async () => {
@@ -52,7 +52,7 @@ describe('root layout', () => {
   it('holds the status bar, the share panel, the main view and the login screen, with the framework texts', async () => {
     const page = await open();
     expect(await page.locator('#framework7-root > .statusbar').count()).toBe(1);
-    expect((await page.locator('.panel-right #right-panel-view .navbar .title').textContent())?.trim()).toBe('分享');
+    expect((await navbar(page, '#right-panel-view').locator('.title').textContent())?.trim()).toBe('分享');
     expect(await page.locator('#login-screen #loginView .page[data-name="login-page"]').count()).toBe(1);
     const texts = await page.evaluate(async () => {
       const app = (document.getElementById('main-view') as unknown as { f7View: { app: Record<string, never> } }).f7View.app as unknown as {
@@ -190,25 +190,29 @@ describe('page hooks', () => {
   it('keep the bar plain on other pages and transparent on the set, and fade the colour layer in over 50 px', async () => {
     // The feedback page stays a plain page with a navigation bar; the weather page has a bar of its own.
     const page = await open('#/fankui/');
-    const barColour = () => page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbar-current .navbar-bg')!).backgroundColor);
+    const barColour = () => navbar(page).locator('.navbar-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor);
     expect(await barColour()).toBe('rgb(247, 247, 248)');
     await go(page, '/jingdian-index-page/1/JINGDIAN');
     expect(await barColour()).toBe('rgba(0, 0, 0, 0)');
     const scrollTo = (top: number) =>
-      page.evaluate((y) => {
-        const content = document.querySelector<HTMLElement>('#main-view .page-current .page-content')!;
-        if (!content.querySelector('.tall')) content.insertAdjacentHTML('beforeend', '<div class="tall" style="height:3000px"></div>');
-        content.scrollTop = y;
-        content.dispatchEvent(new Event('scroll'));
-        return document.querySelector('#main-view .navbars')!.getAttribute('data-opacity');
-      }, top);
+      page.evaluate(
+        ([y, bar]) => {
+          const content = document.querySelector<HTMLElement>('#main-view .page-current .page-content')!;
+          if (!content.querySelector('.tall')) content.insertAdjacentHTML('beforeend', '<div class="tall" style="height:3000px"></div>');
+          content.scrollTop = y;
+          content.dispatchEvent(new Event('scroll'));
+          return document.querySelector(bar)!.getAttribute('data-opacity');
+        },
+        [top, navbarSelector()] as const,
+      );
     expect(await scrollTo(25)).toBe('0.5');
     expect(await scrollTo(49)).toBe('0.9');
     expect(await scrollTo(120)).toBe('1');
-    const layer = await page.evaluate(() => getComputedStyle(document.querySelector('#main-view .navbars')!, '::before').backgroundColor);
+    const layer = await navbar(page).evaluate((bar) => getComputedStyle(bar, '::before').backgroundColor);
     expect(layer).toBe('rgb(28, 158, 58)');
+    const spotBar = await navbar(page).elementHandle();
     await go(page, '/fankui/');
-    expect(await page.evaluate(() => document.querySelector('#main-view .navbars')!.getAttribute('data-opacity'))).toBe('0');
+    expect(await spotBar!.getAttribute('data-opacity')).toBe('0');
   });
 
   it('stop the sound after a transition, except into the map guide or a sub-spot description', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness/app';
+import { navbar } from './harness/session';
 
 const h = useHarness();
 
@@ -39,7 +40,7 @@ describe('start-up', () => {
     await page.goto(h.baseUrl + '#/fankui/');
     await page.locator('#main-view .page-current[data-name="fankui"]').waitFor();
     const entries = await page.evaluate(() => history.length);
-    await page.locator('#main-view .navbar-current .back').click();
+    await navbar(page).locator('.back').click();
     await page.locator('#main-view .page-current[data-name="home"]').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('#main-view .page').length === 1);
     expect(await mainRouter(page)).toEqual({ history: ['/home/'], url: '/home/', pages: 1 });

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
-import { currentPage, readAlert } from './harness/session';
+import { currentPage, navTitle, readAlert } from './harness/session';
 
 const h = useHarness();
 
 const opened = async (page: Page) => (await bridgeCalls(page, 'InAppBrowser.open')).map((call) => String(call.args[0]));
 const toastText = (page: Page) => page.locator('.toast.modal-in .toast-text').last().textContent();
-const titleOf = async (page: Page) => (await page.locator('#main-view .navbar-current .title').textContent())?.trim();
 const queryOf = (address: string) => [...new URL(address).searchParams];
 
 describe('transport guide', () => {
@@ -62,7 +61,7 @@ describe('transport guide', () => {
     await page.goto(h.baseUrl + '#/jiaotong/');
     await currentPage(page).locator('[data-test="transport-entry"]', { hasText: '线路查询' }).click();
     await page.waitForURL(/#\/jiaotong-detail\/5\/JIAOTONG\/$/);
-    await expect.poll(() => titleOf(page)).toBe('线路查询');
+    await expect.poll(() => navTitle(page)).toBe('线路查询');
     await currentPage(page).locator('[data-test="entry-source"]').fill('  维莫拉机场 ');
     await currentPage(page).locator('[data-test="entry-search"]').click();
     expect(await readAlert(page)).toEqual(['提示', '请输入目的地']);
@@ -76,7 +75,7 @@ describe('transport guide', () => {
     await page.goBack();
     await currentPage(page).locator('[data-test="transport-entry"]', { hasText: '景区观光车' }).click();
     await currentPage(page).locator('[data-test="entry-content"]').getByText('观光车每 15 分钟一班。').waitFor();
-    await expect.poll(() => titleOf(page)).toBe('官方交通指南');
+    await expect.poll(() => navTitle(page)).toBe('官方交通指南');
     expect(await currentPage(page).locator('[data-test="entry-query"]').count()).toBe(0);
     await currentPage(page).locator('[data-test="entry-content"] a').click();
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
@@ -96,7 +95,7 @@ describe('nearby place map', () => {
   it('titles itself from the route, finds a category within 500 m, lists it on demand and clears it', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + `#/map-around/${encodeURIComponent('周边-翠湖公园/东门')}/102.712251,25.040609/`);
-    await expect.poll(() => titleOf(page)).toBe('周边-翠湖公园/东门');
+    await expect.poll(() => navTitle(page)).toBe('周边-翠湖公园/东门');
     await currentPage(page).locator('.amap-standin-markers').waitFor({ state: 'attached' });
     await currentPage(page).locator('[data-test="around-type"] span', { hasText: '美食' }).click();
     await currentPage(page).locator('[data-test="around-list"]').waitFor();
@@ -115,7 +114,7 @@ describe('nearby place map', () => {
   it('a category with nothing within 500 m is told and changes nothing', async () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/map-around/周边/102.7612,25.0305');
-    await expect.poll(() => titleOf(page)).toBe('周边');
+    await expect.poll(() => navTitle(page)).toBe('周边');
     await currentPage(page).locator('.amap-standin-markers').waitFor({ state: 'attached' });
     await currentPage(page).locator('[data-test="around-type"] .icon').first().click();
     await expect.poll(() => toastText(page)).toBe('周围未找到该类型数据');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, useHarness, requestsOf } from './harness/app';
+import { navbar } from './harness/session';
 
 const h = useHarness();
 
@@ -32,7 +33,7 @@ describe('share panel', () => {
     await expect.poll(() => debugShowing(page)).toBe(true);
     await openSharePanel(page);
     expect((await rows(page)).map((t) => t.trim())).toEqual(['朋友圈', '微信好友', '新浪微博', 'QQ好友', 'QQ空间', 'back', 'reload', '其他']);
-    expect((await page.locator('.panel-right .navbar .title').textContent())?.trim()).toBe('分享');
+    expect((await navbar(page, '#right-panel-view').locator('.title').textContent())?.trim()).toBe('分享');
   });
 
   it('tapped before the app has had idle time to draw it, the home\'s share link draws the panel and opens it', async () => {
@@ -41,7 +42,7 @@ describe('share panel', () => {
     await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
     await openApp(page);
     expect(await page.locator('.panel-right').count()).toBe(0);
-    await page.locator('#main-view .navbar-current .share-link').click();
+    await navbar(page).locator('.share-link').click();
     await page.locator('.panel-right.panel-in').waitFor();
     expect((await rows(page)).map((t) => t.trim())).toContain('朋友圈');
   });

@@ -62,4 +62,8 @@ declare module 'framework7/shared/utils.js' {
 declare module 'framework7-vue/shared/f7.js' {
   /** Makes the framework instance the Vue binding shares (started at once when `init`). */
   export function f7init(rootEl: HTMLElement | null, params: object, init?: boolean): void;
+  /** Makes the binding's event hub, which `f7ready` waits on (the root app makes it as it mounts). */
+  export function f7initEvents(): void;
+  /** The instance `f7init` made, if any. */
+  export const f7: unknown;
 }

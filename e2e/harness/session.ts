@@ -27,9 +27,17 @@ export async function readAlert(page: Page): Promise<[string, string]> {
   return shown;
 }
 
-/** The page on top of the main view, and its navigation bar (the framework keeps the bars apart). */
+/** The page on top of the main view. */
 export const currentPage = (page: Page) => page.locator('#main-view .page-current');
-export const navbar = (page: Page) => page.locator('#main-view .navbar-current');
+
+/**
+ * The selector of the navigation bar on top of a view (`view`, a selector of the view's element): each page
+ * carries its own bar. The one place the tests name how the framework lays out its bars.
+ */
+export const navbarSelector = (view = '#main-view') => `${view} > .page-current > .navbar`;
+export const navbar = (page: Page, view = '#main-view') => page.locator(navbarSelector(view));
+/** The bar of the open photo browser, whose page is not routed. */
+export const photoBrowserNavbar = (page: Page) => page.locator('.photo-browser-popup.modal-in .photo-browser-page > .navbar');
 
 /** A test-control step of the stand-in. */
 export async function control(h: Harness, what: string, body: unknown): Promise<unknown> {
@@ -52,4 +60,25 @@ export async function routerNavigate(page: Page, url: string, options: object = 
 export const fieldsOf = (request: LoggedRequest) => Object.fromEntries(request.fields.filter(([name]) => name !== 'token'));
 
 /** The title in the navigation bar on top. */
-export const navTitle = async (page: Page) => (await navbar(page).locator('.title').textContent())?.trim();
+export const navTitle = async (page: Page, view = '#main-view') => (await navbar(page, view).locator('.title').textContent())?.trim();
+
+/**
+ * Scrolls the main view's page on top to its end and gives the boxes of its last `row` and of its bottom bar
+ * `bar` (selectors inside the page), in the viewport, so a test can see that the row comes clear of the bar.
+ */
+export async function lastRowAboveBar(page: Page, row: string, bar: string) {
+  return currentPage(page).evaluate(
+    async (el, [rowSelector, barSelector]) => {
+      const content = el.querySelector('.page-content')!;
+      content.scrollTop = content.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const rows = el.querySelectorAll(rowSelector);
+      const box = (e: Element | null | undefined) => {
+        const r = e?.getBoundingClientRect();
+        return r ? { top: r.top, bottom: r.bottom } : null;
+      };
+      return { row: box(rows[rows.length - 1]), bar: box(el.querySelector(barSelector)) };
+    },
+    [row, bar] as const,
+  );
+}

@@ -1,10 +1,27 @@
 /** The framework's Vue components the pages use, registered by name so pages need no imports. */
-import type { App, Component } from 'vue';
+import { defineComponent, h, type App, type Component } from 'vue';
 import {
   f7App, f7Block, f7BlockTitle, f7BlockFooter, f7Button, f7Icon, f7Input, f7Link, f7List, f7ListButton,
   f7ListInput, f7ListItem, f7LoginScreen, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent,
   f7Panel, f7Popup, f7Preloader, f7Progressbar, f7Sheet, f7Toolbar, f7View, f7Views,
 } from 'framework7-vue';
+
+/**
+ * The framework's bar, whose back link shows the text a page gives it ("返回"); a blank one (" ") or none is the
+ * arrow alone. The framework shows a back link's text only when asked to. Named as the framework's bar, since
+ * a page puts a child of that name in its fixed layer, outside the scrolling content.
+ */
+export const navbarWithBackText = defineComponent({
+  name: 'f7-navbar',
+  inheritAttrs: false,
+  setup(_props, { attrs, slots }) {
+    return () => {
+      const backLink = attrs['back-link'] ?? attrs.backLink;
+      const showText = typeof backLink === 'string' && backLink.trim() !== '';
+      return h(f7Navbar, { 'back-link-show-text': showText || undefined, ...attrs }, slots);
+    };
+  },
+});
 
 const components: Record<string, Component> = {
   'f7-app': f7App,
@@ -23,7 +40,7 @@ const components: Record<string, Component> = {
   'f7-nav-left': f7NavLeft,
   'f7-nav-right': f7NavRight,
   'f7-nav-title': f7NavTitle,
-  'f7-navbar': f7Navbar,
+  'f7-navbar': navbarWithBackText,
   'f7-page': f7Page,
   'f7-page-content': f7PageContent,
   'f7-panel': f7Panel,

@@ -46,14 +46,13 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
       const opacity = navbarOpacity(spy.content.scrollTop);
       if (spy.navbar.getAttribute('data-opacity') !== opacity) spy.navbar.setAttribute('data-opacity', opacity);
     },
-    /** Takes the view's container and its navigation bar (the bars' holder where the bars move with the pages). */
+    /** Takes the view's container; the bar is the centre page's own, found at each `rebind`. */
     init(view: ViewLike) {
       spy.container = view.el;
-      spy.navbar = spy.findNavbar();
     },
-    /** The bars' holder appears with the view's first page, which may come after `init`. */
+    /** Every page carries its own navigation bar, which slides with it. */
     findNavbar(): HTMLElement | null {
-      return spy.container?.querySelector<HTMLElement>(':scope > .navbars') ?? spy.container?.querySelector<HTMLElement>('.navbar') ?? null;
+      return spy.container?.querySelector<HTMLElement>(':scope > .page-current > .navbar') ?? null;
     },
     getContent(): HTMLElement | null {
       return spy.container?.querySelector<HTMLElement>(':scope > .page-current > .page-content') ?? null;
@@ -67,8 +66,8 @@ export function makeScrollSpy(nextFrame: (cb: () => void) => void = (cb) => requ
     rebind() {
       nextFrame(() => {
         if (!spy.container) return;
-        spy.navbar ??= spy.findNavbar();
         spy.unbind();
+        spy.navbar = spy.findNavbar();
         spy.content = spy.getContent();
         if (!spy.content) return;
         spy.content.addEventListener('scroll', spy.handler, { passive: true });

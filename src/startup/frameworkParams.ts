@@ -2,6 +2,18 @@
  * The framework, made with the root app's parameters ahead of the root app's mount: the root app (`f7-app`)
  * then finds it made and only starts it on its element, in the task after the one that draws the first page
  * (together the two would hold the page for one long task).
+ *
+ * Framework internals the start-up relies on (tests/unit/frameworkInternals.test.ts fails when an update
+ * changes one of them; look here first after a framework update):
+ * - `f7init` of framework7-vue's `shared/f7.js`, which makes the framework as the root app would, and the
+ *   framework's `init`, replaced below so that its start waits for the first page;
+ * - the framework's `setColors`, replaced in `config/framework.ts` to take the colour sheet the build put into
+ *   index.html (`colorsStyleEl`) instead of making one;
+ * - the `ssr-window` and `path-to-regexp` aliases of `vite.config.ts`: the modules standing in for them export
+ *   every name the framework imports of the two packages;
+ * - what `App.vue` reads of the main view's router: `currentPageEl`, `initialUrl`, `findMatchingRoute`, and
+ *   its own `back`, which it wraps;
+ * - `page-next`, the class of a page sliding in, in `libs/pageArrival.ts`.
  */
 import Framework7 from 'framework7/lite';
 import Framework7Vue, { f7 } from 'framework7-vue';

@@ -15,9 +15,9 @@ describe('navbar scroll spy', () => {
 
   function mainView() {
     document.body.innerHTML = `
-      <div class="view" id="main-view"><div class="navbars"></div>
-        <div class="page page-previous"><div class="page-content" id="old"></div></div>
-        <div class="page page-current"><div class="page-content" id="now"></div></div>
+      <div class="view" id="main-view">
+        <div class="page page-previous"><div class="navbar" id="old-bar"></div><div class="page-content" id="old"></div></div>
+        <div class="page page-current"><div class="navbar" id="now-bar"></div><div class="page-content" id="now"></div></div>
       </div>`;
     return document.getElementById('main-view')!;
   }
@@ -25,7 +25,7 @@ describe('navbar scroll spy', () => {
   it('follows the centre page content from the end of one transition to the start of the next', () => {
     const spy = makeScrollSpy((cb) => cb());
     spy.init({ el: mainView() });
-    const navbar = document.querySelector('.navbars')!;
+    const navbar = document.getElementById('now-bar')!;
     const now = document.getElementById('now')!;
     now.scrollTop = 30;
     spy.rebind();
@@ -39,6 +39,22 @@ describe('navbar scroll spy', () => {
     now.scrollTop = 45;
     now.dispatchEvent(new Event('scroll'));
     expect(navbar.getAttribute('data-opacity')).toBe('0');
+  });
+
+  it("fades the bar of the page on centre, each page's own", () => {
+    const spy = makeScrollSpy((cb) => cb());
+    spy.init({ el: mainView() });
+    document.getElementById('now')!.scrollTop = 50;
+    spy.rebind();
+    expect(document.getElementById('now-bar')!.getAttribute('data-opacity')).toBe('1');
+    // Back to the page below: it is on centre now, with its own bar.
+    document.querySelector('.page-current')!.className = 'page page-next';
+    document.querySelector('.page-previous')!.className = 'page page-current';
+    document.getElementById('old')!.scrollTop = 20;
+    spy.unbind();
+    spy.rebind();
+    expect(document.getElementById('now-bar')!.getAttribute('data-opacity')).toBe('0');
+    expect(document.getElementById('old-bar')!.getAttribute('data-opacity')).toBe('0.4');
   });
 });
 
