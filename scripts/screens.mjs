@@ -83,7 +83,7 @@ const SCREENS = [
   { name: 'share-panel', url: '/home/', then: (p) => withApp(p, (f7) => f7.panel.open('.panel-right')) },
   { name: 'dialog-confirm', url: '/home/', then: (p) => withApp(p, (f7) => f7.dialog.confirm('确定要删除这条评论吗？', '提示')) },
   { name: 'dialog-preloader', url: '/home/', then: (p) => withApp(p, (f7) => f7.dialog.preloader('加载中...')) },
-  { name: 'toast', url: '/home/', then: (p) => withApp(p, (f7) => f7.toast.show({ text: '网络连接失败，请稍后再试', closeTimeout: 60000 })) },
+  { name: 'toast', url: '/home/', then: (p) => withApp(p, (f7) => f7.toast.show({ text: '网络连接失败，请稍后再试', closeTimeout: 60000, position: 'bottom', cssClass: 'bx-toast' })) },
   { name: 'list-filter', url: '/list-page/JINGDIAN/', then: (p) => p.locator('#main-view .page-current .filter-bar a, #main-view .page-current .filter-bar .item').first().click({ timeout: 3000 }).catch(() => {}) },
 ];
 
