@@ -183,8 +183,15 @@ export function createDevServer({ testMode = false, distDir } = {}) {
 
   return {
     server,
+    /** The port listened on; fails with the server's error (a port in use: `code` "EADDRINUSE"). */
     listen(port = 0, host = '127.0.0.1') {
-      return new Promise((done) => server.listen(port, host, () => done(server.address().port)));
+      return new Promise((done, failed) => {
+        server.once('error', failed);
+        server.listen(port, host, () => {
+          server.off('error', failed);
+          done(server.address().port);
+        });
+      });
     },
     close() {
       server.closeAllConnections?.();

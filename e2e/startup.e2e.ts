@@ -14,10 +14,10 @@ describe('start-up', () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + START);
     await page.locator('[data-test="home-categories"] .item-title').first().waitFor();
-    // Eleven entries: the grid shows ten until its toggle opens the rest.
+    // Twelve entries: the grid shows ten until its toggle opens the rest.
     expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游']);
     await page.locator('[data-test="grid-toggle"]').click();
-    expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游', '交通']);
+    expect(await categories(page)).toEqual(['景点', '酒店', '美食', '特产', '线路', '扶贫', '文化', '典故', '活动', '导游', '交通', '私人订制']);
     const log = await h.log();
     expect(log[0]).toEqual({ method: 'POST', path: 'pagegroup/label', fields: [['token', ''], ['pageNum', '1'], ['pageSize', '30']] });
     expect(page.url()).toMatch(/#\/home\/$/);

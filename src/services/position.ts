@@ -92,7 +92,8 @@ export function startPositionLoop(store: Store<State>): void {
   const succeeded = (reading: Geo, geocoded: boolean) => {
     failureShown = false;
     store.commit('setGeo', reading);
-    console.log('新的geo获取到了', reading);
+    // A reading comes every five seconds: only a development build logs it.
+    if (import.meta.env.DEV) console.log('新的geo获取到了', reading);
     if (!geocoded) return;
     if (store.getters.ut) appStatistics()?.start();
     else appStatistics()?.stop();

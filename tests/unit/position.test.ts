@@ -81,6 +81,19 @@ describe('position loop', () => {
     expect(loop.readPosition).toHaveBeenCalledTimes(2);
   });
 
+  it('a production build keeps the readings out of the console', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      const loop = await load({ readings: [{ longitude: 102.71, latitude: 25.04, adcode: '530102' }] });
+      loop.start();
+      await vi.advanceTimersByTimeAsync(FRESH_MS);
+      expect(loop.commits).toHaveLength(2);
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     ['a stored token starts', 'tok', 'start'],
     ['no token stops', '', 'stop'],
