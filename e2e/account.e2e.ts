@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { control, currentPage, loginToken, navbar, readAlert } from './harness/session';
+import { control, currentPage, loginToken, navbar, readAlert, titleOffCentre } from './harness/session';
 
 const h = useHarness();
 
@@ -55,6 +55,7 @@ describe('account flows in the login screen', () => {
     await loginPage(page).getByText('注册', { exact: true }).click();
     await named(page, '#loginView', 'phone-code-page').waitFor();
     await navbar(page, '#loginView').getByText('注册').waitFor();
+    expect(await titleOffCentre(page, '#loginView')).toBeLessThanOrEqual(2);
     const sms = await passCodePage(page, NEW_PHONE);
     await setPassword(page, 'new-pass');
     await page.getByText('登录成功').waitFor();
@@ -105,6 +106,7 @@ describe('account flows in the login screen', () => {
     await openLoginScreen(page);
     await loginPage(page).locator('[data-test="sns-weibo"]').click();
     await navbar(page, '#loginView').getByText('绑定手机').waitFor();
+    expect(await titleOffCentre(page, '#loginView')).toBeLessThanOrEqual(2);
     await passCodePage(page, KNOWN.phone);
     await setPassword(page, 'bound-1');
     await page.getByText('登录成功').waitFor();

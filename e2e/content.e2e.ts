@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, useHarness, requestsOf } from './harness/app';
 import { currentPage, loggedInPage, navbar, navTitle, routerNavigate, TOURIST } from './harness/session';
+import { expectVisible } from './harness/visible';
 
 const h = useHarness();
 
@@ -94,6 +95,11 @@ describe('news page', () => {
     const page = await h.newPage();
     await open(page, '/zixun-index-page/11001/ZIXUN/');
     await currentPage(page).locator('[data-test="content-text"]').waitFor();
+    // The news item's name stands on its cover, not below it on the page's grey.
+    await expectVisible(currentPage(page).locator('[data-test="content-name"]'), 'the name');
+    const cover = (await currentPage(page).locator('.page-bg-img img').boundingBox())!;
+    const name = (await currentPage(page).locator('[data-test="content-name"]').boundingBox())!;
+    expect(name.y + name.height).toBeLessThanOrEqual(cover.y + cover.height);
     expect(await navbar(page).locator('[data-test="favourite"]').count()).toBe(0);
     expect(await navbar(page).locator('[data-test="share"]').count()).toBe(1);
     expect(requestsOf(await h.log(), 'information/detail')).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestsOf, useHarness } from './harness/app';
+import { expectVisible } from './harness/visible';
 import { routerNavigate } from './harness/session';
 
 const h = useHarness();
@@ -48,6 +49,9 @@ describe('weather page', () => {
     const page = await h.newPage();
     await page.goto(h.baseUrl + '#/weathers');
     await weatherPage(page).locator('[data-test="weathers-temperature"]', { hasText: '22℃' }).waitFor();
+    // Over the sky, not under it.
+    await expectVisible(weatherPage(page).locator('[data-test="weathers-temperature"]'), 'the temperature');
+    await expectVisible(weatherPage(page).locator('[data-test="weathers-days"]'), 'the forecast');
     expect(await weatherPage(page).locator('.weathers-city').textContent()).toBe('维莫拉');
     expect(await weatherPage(page).locator('.weathers-cells > div').allTextContents()).toEqual(['天气： 多云', '风向： 西南风2级', '湿度：58%', '穿衣指数： 舒适', '空气质量：42', '运动指数：适宜']);
     expect(await weatherPage(page).locator('.weathers-day').count()).toBe(5);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bridgeCalls, requestsOf, useHarness, type ScriptedReply } from './harness/app';
+import { bridgeCalls, PHONE, requestsOf, SMALL_PHONE, useHarness, type ScriptedReply } from './harness/app';
 import { currentPage, lastRowAboveBar, navbar, routerNavigate } from './harness/session';
 
 const h = useHarness();
@@ -323,12 +323,8 @@ describe('search and tab bar', () => {
 });
 
 describe('floating tab bar', () => {
-  it.each([
-    [390, 844],
-    [360, 640],
-  ])('at %i×%i the last group scrolls into full view above it', async (width, height) => {
-    const page = await h.newPage();
-    await page.setViewportSize({ width, height });
+  it.each([PHONE, SMALL_PHONE])('at $width×$height the last group scrolls into full view above it', async (viewport) => {
+    const page = await h.newPage({ viewport });
     await openHome(page);
     await groups(page).locator('.home-group').last().waitFor();
     const { row, bar } = await lastRowAboveBar(page, '[data-test="home-groups"] .home-group', '.home-tabbar');

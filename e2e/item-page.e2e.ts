@@ -49,7 +49,13 @@ describe('generic item page', () => {
     expect(await currentPage(page).locator('.swiper-slide-active img').getAttribute('src')).toMatch(/^data:image\/png/);
 
     const before = await page.evaluate(() => location.hash);
-    for (const tile of await currentPage(page).locator('.item-tile').all()) await tile.click();
+    for (const tile of await currentPage(page).locator('.item-tile').all()) {
+      // Each tile's icon stands in the middle of its cell, above its text.
+      const cell = (await tile.boundingBox())!;
+      const icon = (await tile.locator('.iconfont').boundingBox())!;
+      expect(Math.abs(icon.x + icon.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(2);
+      await tile.click();
+    }
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => location.hash)).toBe(before);
 

@@ -94,7 +94,7 @@ describe('map guide', () => {
     await commit();
     await expect.poll(() => selectedName(page)).toBe('钟楼');
     expect((await voices(page)).slice(announced)).toHaveLength(1);
-    expect(await currentPage(page).locator('.guide-row.selected .i-lp_speaker.hidden').count()).toBe(1);
+    expect(await currentPage(page).locator('.guide-row.selected .i-laba.hidden').count()).toBe(1);
 
     await commit();
     await expect.poll(() => selectedName(page)).toBe('碑林');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
 import { currentPage, navbar, navbarSelector, routerNavigate } from './harness/session';
+import { expectVisible } from './harness/visible';
 
 const h = useHarness();
 
@@ -53,7 +54,13 @@ describe('scenic spot page', () => {
     const page = await h.newPage();
     await openSpot(page);
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('景点详情');
+    await expectVisible(navbar(page).locator('.title'), 'the bar title');
     expect(await currentPage(page).locator('[data-test="spot-name"]').textContent()).toBe(SPOT.name);
+    // The name and the address lie on the darkened cover: white.
+    for (const text of ['[data-test="spot-name"]', '.spot-address-text']) {
+      await expectVisible(currentPage(page).locator(text), text);
+      expect(await currentPage(page).locator(text).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    }
     expect(await currentPage(page).locator('.spot-banner img').getAttribute('src')).toContain('/oss/items/jingdian-1001-bg.jpg');
     await currentPage(page).locator('[data-test="spot-mini-map"] .amap-standin .mapicon.i-dingwei6').waitFor();
     expect(await currentPage(page).locator('[data-test="spot-tile"]').allTextContents()).toEqual(['景点介绍', '产品预定', '评论', '商家图库']);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
 import { navbar } from './harness/session';
+import { expectErrorMark } from './harness/visible';
 
 const h = useHarness();
 
@@ -93,6 +94,11 @@ describe('login hand-shake', () => {
     const form = loginForm(page);
     await form.locator('input[name="l_phone"]').pressSequentially('1201');
     expect(await form.locator('.v_error').count()).toBe(2);
+    await expectErrorMark(form.locator('.v_error').first(), 'the phone row');
+    // The form starts under the bar, not a third of the way down the screen.
+    const bar = await navbar(page, '#loginView').boundingBox();
+    const phone = await form.locator('input[name="l_phone"]').boundingBox();
+    expect(phone!.y - (bar!.y + bar!.height)).toBeLessThan(100);
     await typeLogin(page, '12012345678', 'abcd');
     await typeLogin(page, USER.phone, 'abc');
     expect(await form.locator('.v_error').count()).toBe(1);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { requestsOf, useHarness } from './harness/app';
 import { control, currentPage, loggedInPage, readAlert, TOURIST } from './harness/session';
+import { expectVisible } from './harness/visible';
 
 const h = useHarness();
 
@@ -35,11 +36,29 @@ describe('my orders', () => {
     const paid = mine.find((o) => o.state === 1 && o.id === 7002)!;
     await expect(cardOf(page, paid.productName).locator('[data-test="fetch-code"]').textContent()).resolves.toMatch(/^兑换码: FC7002\d+（泄露有风险）$/);
     expect(await cardOf(page, paid.productName).locator('button.order-button').allTextContents()).toEqual(['申请退款', '再次购买']);
+    // The delete cross stands at the card's top right corner.
+    const card = (await cardOf(page, paid.productName).boundingBox())!;
+    const cross = (await cardOf(page, paid.productName).locator('[data-test="order-delete"]').boundingBox())!;
+    expect(card.x + card.width - (cross.x + cross.width)).toBeLessThan(24);
+    expect(cross.y - card.y).toBeLessThan(24);
     await currentPage(page).locator('[data-test="tab-0"]').click();
     await expect.poll(() => cards(page).count()).toBe(mine.filter((o) => o.state === 0 || o.state === 9).length);
     const lists = requestsOf(await h.log(), 'order/list');
     expect(lists.at(-1)!.fields).toEqual(expect.arrayContaining([['type', '0'], ['pageNum', '1'], ['pageSize', '10']]));
     expect(await page.evaluate(() => localStorage.getItem('typeid'))).toBe('0');
+  });
+
+  it('an empty list shows its icon above "暂无数据", in the middle', async () => {
+    await h.script('order/list', [{ json: { resCode: 0, list: [] } }]);
+    const page = await loggedInPage(h);
+    await page.goto(h.baseUrl + `#/my-dingdan/${TOURIST.id}`);
+    const empty = currentPage(page).locator('[data-test="order-empty"]');
+    // It fades in over 15 s: seen at its end.
+    await empty.evaluate((el) => el.getAnimations().forEach((fade) => fade.finish()));
+    await expectVisible(empty, 'the empty note');
+    const note = (await empty.boundingBox())!;
+    const icon = (await empty.locator('.icon').boundingBox())!;
+    expect(Math.abs(icon.x + icon.width / 2 - (note.x + note.width / 2))).toBeLessThan(2);
   });
 
   it('pages ten at a time by scrolling: 25 orders come as 10, 10 and 5, then nothing more', async () => {

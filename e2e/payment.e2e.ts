@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bridgeCalls, requestsOf, useHarness } from './harness/app';
 import { control, currentPage, loggedInPage, readAlert } from './harness/session';
+import { expectVisible } from './harness/visible';
 
 const h = useHarness();
 
@@ -38,6 +39,11 @@ describe('paying an order at the cashier', () => {
     const saved = (await control(h, 'state', {})) as { orders: { code: string; totalPrice: number; state: number }[] };
     const order = saved.orders.find((o) => o.code === code)!;
     await expect(currentPage(page).locator('[data-test="total"]').textContent()).resolves.toBe(`￥${order.totalPrice}`);
+    await expectVisible(currentPage(page).locator('[data-test="total"]'), 'the total');
+    // "支付方式:" on one line beside the two icons.
+    await expectVisible(currentPage(page).locator('[data-test="pay-row"]'), 'the payment row');
+    const label = await currentPage(page).locator('.pay-label').boundingBox();
+    expect(label!.height).toBeLessThan(30);
     await currentPage(page).locator('[data-test="pay-alipay"]').click();
     await expect.poll(async () => (await bridgeCalls(page, 'alipay.payment')).length).toBe(1);
     await control(h, 'settle-trade', { code });

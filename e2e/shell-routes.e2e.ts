@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness/app';
-import { navbar, navbarSelector, routerNavigate } from './harness/session';
+import { navbar, navbarSelector, navTitle, routerNavigate } from './harness/session';
 
 let h: Harness;
 beforeAll(async () => {
@@ -192,8 +192,11 @@ describe('page hooks', () => {
     const page = await open('#/fankui/');
     const barColour = () => navbar(page).locator('.navbar-bg').evaluate((bg) => getComputedStyle(bg).backgroundColor);
     expect(await barColour()).toBe('rgb(247, 247, 248)');
+    // A page of the transparent set only, and one that also has a white bar of its own (after its fade).
+    await go(page, '/wenhua-index-page/1/WENHUA');
+    await expect.poll(barColour).toBe('rgba(0, 0, 0, 0)');
     await go(page, '/jingdian-index-page/1/JINGDIAN');
-    expect(await barColour()).toBe('rgba(0, 0, 0, 0)');
+    await expect.poll(barColour).toBe('rgb(255, 255, 255)');
     const scrollTo = (top: number) =>
       page.evaluate(
         ([y, bar]) => {
@@ -228,6 +231,27 @@ describe('page hooks', () => {
     expect(await playing()).toBe(1);
     await go(page, '/weathers');
     expect(await playing()).toBe(0);
+  });
+});
+
+describe('a route from outside the running app', () => {
+  it('an address typed or a link opens its page, and going back shows the page before it', async () => {
+    const page = await open('#/home/');
+    await page.evaluate(() => (location.hash = '#/jiaotong/'));
+    await page.locator('#main-view .page-current[data-name="jiaotong-cata"]').waitFor();
+    await expect.poll(() => navTitle(page)).toBe('交通');
+    expect(new URL(page.url()).hash).toBe('#/jiaotong/');
+    await page.goBack();
+    await page.locator('#main-view .page-current[data-name="home"]').waitFor();
+    expect(new URL(page.url()).hash).toBe('#/home/');
+  });
+
+  it('an account flow opens the login screen over the page shown, and the address keeps that page', async () => {
+    const page = await open('#/home/');
+    await page.evaluate(() => (location.hash = '#/register/'));
+    await page.locator('#login-screen.modal-in').waitFor();
+    await expect.poll(() => navTitle(page, '#loginView')).toBe('注册');
+    expect(new URL(page.url()).hash).toBe('#/home/');
   });
 });
 

@@ -84,7 +84,7 @@ describe('start-up', () => {
     });
     expect(colours.shown).toBe(colours.generated);
     expect(colours.first).toBe(true);
-    expect(colours.primary.trim()).toBe('#8a4fd8');
+    expect(colours.primary.trim()).toBe('#8248d0');
   });
 
   it('is served compressed, with the hashed assets cached for good', async () => {

@@ -22,6 +22,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
 }
 
+/** The phone the tests hold; a few run on the smaller one too. */
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -39,8 +43,11 @@ export interface ScriptedReply {
 export interface Harness {
   baseUrl: string;
   browser: Browser;
-  /** A new browser context with a phone-sized viewport, the stand-in bridge steered by `bridge`. */
-  newPage(options?: { bridge?: Record<string, unknown>; storage?: Record<string, string> }): Promise<Page>;
+  /**
+   * A new browser context as a phone shows the app (390×844 unless `viewport` says otherwise, touch, scale 2),
+   * the stand-in bridge steered by `bridge`.
+   */
+  newPage(options?: { bridge?: Record<string, unknown>; storage?: Record<string, string>; viewport?: { width: number; height: number } }): Promise<Page>;
   reset(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   script(action: string, replies: ScriptedReply[]): Promise<void>;
@@ -65,8 +72,8 @@ export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
   return {
     baseUrl,
     browser,
-    async newPage({ bridge = {}, storage = {} } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: false, locale: 'zh-CN' });
+    async newPage({ bridge = {}, storage = {}, viewport = PHONE } = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       contexts.push(context);
       await context.addInitScript(
         ([options, stored]) => {

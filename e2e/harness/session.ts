@@ -82,3 +82,10 @@ export async function lastRowAboveBar(page: Page, row: string, bar: string) {
     [row, bar] as const,
   );
 }
+
+/** The horizontal offset of the bar's title from the middle of the screen, in px (0 when centred). */
+export async function titleOffCentre(page: Page, view = '#main-view'): Promise<number> {
+  const title = await navbar(page, view).locator('.title').boundingBox();
+  const width = page.viewportSize()!.width;
+  return Math.abs(title!.x + title!.width / 2 - width / 2);
+}

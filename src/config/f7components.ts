@@ -1,5 +1,5 @@
 /** The framework's Vue components the pages use, registered by name so pages need no imports. */
-import { defineComponent, h, type App, type Component } from 'vue';
+import { defineComponent, h, onMounted, onUpdated, ref, type App, type Component } from 'vue';
 import {
   f7App, f7Block, f7BlockTitle, f7BlockFooter, f7Button, f7Icon, f7Input, f7Link, f7List, f7ListButton,
   f7ListInput, f7ListItem, f7LoginScreen, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent,
@@ -15,10 +15,18 @@ export const navbarWithBackText = defineComponent({
   name: 'f7-navbar',
   inheritAttrs: false,
   setup(_props, { attrs, slots }) {
+    const bar = ref<{ $el?: HTMLElement } | null>(null);
+    // A back arrow without text is named for screen readers by what it does.
+    const nameBackArrow = () => {
+      const back = bar.value?.$el?.querySelector?.('.left a.back');
+      if (back && !back.textContent?.trim() && !back.hasAttribute('aria-label')) back.setAttribute('aria-label', '返回');
+    };
+    onMounted(nameBackArrow);
+    onUpdated(nameBackArrow);
     return () => {
       const backLink = attrs['back-link'] ?? attrs.backLink;
       const showText = typeof backLink === 'string' && backLink.trim() !== '';
-      return h(f7Navbar, { 'back-link-show-text': showText || undefined, ...attrs }, slots);
+      return h(f7Navbar, { ref: bar, 'back-link-show-text': showText || undefined, ...attrs }, slots);
     };
   },
 });

@@ -19,6 +19,7 @@ import { loadStartUpData, type StartupReply } from './startupData';
 import { DEFAULT_GEO } from '@/assets/defaultGeo';
 import { makeDefaultWeather } from '@/assets/defaultWeather';
 import { NULL_IMG } from '@/assets/nullImg';
+import { DEFAULT_AVATAR } from '@/assets/defaultAvatar';
 import { geoToAddr, fixAddressObject } from '@/libs/region';
 import { mathAdd } from '@/libs/money';
 import { html2text, strleng, trimErrorMessage, stopPromiseChian } from '@/libs/text';
@@ -76,6 +77,7 @@ export const vars = {
   toastTime: 2000,
 
   null_img: NULL_IMG,
+  default_avatar: DEFAULT_AVATAR,
   defaultGeo,
   default_weather: makeDefaultWeather(),
   defAddr: geoToAddr(defaultGeo),

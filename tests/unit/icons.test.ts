@@ -7,7 +7,7 @@ import { ICON_TABLE } from '@/components/ico/iconTable';
 import { ICON_STYLE_ID, SPRITE_ID, iconCss, iconNames, installIcons } from '@/components/ico/icons';
 
 const SRC = resolve(__dirname, '../../src');
-const ICON_NAME = /\bi-[a-z][A-Za-z0-9_-]+/g;
+const ICON_NAME = /\bi-[A-Za-z][A-Za-z0-9_-]+/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

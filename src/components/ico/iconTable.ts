@@ -15,6 +15,7 @@ const WECHAT_GREEN = '#07c160';
 const ALIPAY_BLUE = '#1677ff';
 const QQ_BLUE = '#12b7f5';
 const WEIBO_RED = '#e6162d';
+const QZONE_YELLOW = '#f5b800';
 
 export const ICON_TABLE: Record<string, IconChoice> = {
   // Navigation and page furniture
@@ -31,7 +32,7 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-zhaobudao': { icon: 'inbox-line' }, // nothing found
   'i-jiedianjieshu': { icon: 'stop-circle-line' }, // stop / leave
   'i-caozuobar-tihuantupian': { icon: 'image-edit-line' }, // replace the picture
-  'i-lp_speaker': { icon: 'volume-up-line' }, // loudspeaker
+  'i-lp_speaker': { icon: 'arrow-right-s-line' }, // a row's arrow: the row opens a page
   'i-laba': { icon: 'volume-up-fill' }, // loudspeaker (voice guide, follow button)
 
   // Tab bar
@@ -92,5 +93,6 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-zhifubao': { icon: 'alipay-fill', colour: ALIPAY_BLUE },
   'i-qq': { icon: 'qq-fill', colour: QQ_BLUE },
   'i-qq1': { icon: 'qq-fill', colour: QQ_BLUE },
+  'i-QQkongjian': { icon: 'star-smile-fill', colour: QZONE_YELLOW }, // QQ's space: Remix Icon has no mark of its own for it
   'i-weibo': { icon: 'weibo-fill', colour: WEIBO_RED },
 };

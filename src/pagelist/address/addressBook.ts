@@ -17,10 +17,10 @@ export type TypedField = Exclude<(typeof ADDRESS_TEXTS)[number], 'region'>;
 
 /** The typed rows of the address forms, in form order; the edit form puts its region row after the phone. */
 export const TYPED_ROWS: (FormRow & { name: TypedField })[] = [
-  { name: 'consignee', label: '联系人' },
-  { name: 'phone', label: '手机号码', type: 'tel' },
-  { name: 'detailAddress', label: '详细地址' },
-  { name: 'postalCode', label: '邮编' },
+  { name: 'consignee', label: '联系人', placeholder: '请输入联系人' },
+  { name: 'phone', label: '手机号码', type: 'tel', placeholder: '请输入手机号码' },
+  { name: 'detailAddress', label: '详细地址', placeholder: '请输入详细地址' },
+  { name: 'postalCode', label: '邮编', placeholder: '请输入邮编' },
 ];
 
 export const emptyTexts = (): AddressTexts => ({ consignee: '', phone: '', region: '', detailAddress: '', postalCode: '' });

@@ -113,7 +113,7 @@ const STYLE = `
   touch-action:none;user-select:none;cursor:grab}
 .amap-standin-markers{position:absolute;inset:0}
 .amap-standin .amap-marker{position:absolute;cursor:pointer}
-.amap-standin .amap-marker::after{content:"";position:absolute;left:-4px;top:-4px;width:8px;height:8px;border-radius:50%;background:#8a4fd8;opacity:.6}
+.amap-standin .amap-marker::after{content:"";position:absolute;left:-4px;top:-4px;width:8px;height:8px;border-radius:50%;background:#8248d0;opacity:.6}
 .amap-standin-pin{width:18px;height:18px;margin:-18px 0 0 -9px;border-radius:50% 50% 50% 0;background:#e8453c;transform:rotate(-45deg)}
 .amap-standin-mark{position:absolute;right:4px;bottom:2px;font-size:10px;color:#889}
 `;

@@ -59,7 +59,7 @@ describe('avatar page', () => {
     ['a cancelled login', () => Promise.reject(LOGIN_CANCELLED), ['列表信息获取失败']],
   ])('%s keeps the placeholder', async (_name, info, alerted) => {
     const { avatar } = await open(info);
-    expect(avatar()).toBe(vars.null_img);
+    expect(avatar()).toBe(vars.default_avatar);
     if (alerted) expect(alert).toHaveBeenCalledWith(...alerted);
     else expect(alert).not.toHaveBeenCalled();
   });

@@ -36,7 +36,7 @@ describe('personal information page', () => {
     store.commit('saveUser', { ...USER, nick: '新昵称', headImg: '' });
     await flushPromises();
     expect(rowText(wrapper, '昵称')).toBe('新昵称');
-    expect(wrapper.find('.info-avatar').attributes('src')).toBe(vars.null_img);
+    expect(wrapper.find('.info-avatar').attributes('src')).toBe(vars.default_avatar);
   });
 
   it.each([

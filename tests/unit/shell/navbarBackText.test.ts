@@ -15,6 +15,8 @@ describe("the navigation bar's back link", () => {
     const link = bar.get('.left a.back');
     expect(link.text()).toBe(text);
     expect(link.classes('icon-only')).toBe(iconOnly);
+    // The arrow alone is named for screen readers.
+    expect(link.attributes('aria-label')).toBe(iconOnly ? '返回' : undefined);
     expect(bar.get('.title').text()).toBe('订单');
   });
 

@@ -1,0 +1,3 @@
+import { checkScreens } from './harness/screenCheck';
+
+checkScreens(1, 2);

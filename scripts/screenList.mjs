@@ -1,0 +1,67 @@
+/**
+ * Every built screen of the app, as a tourist reaches it: its route (after "#"), whether it needs the test
+ * tourist's login, and what to do on it first (open a sheet, scroll to the end). The screenshot script takes a
+ * picture of each; the end-to-end screen check runs axe-core and the icon check on each.
+ */
+export const TOURIST = { id: 1001, phone: '13800138000', password: 'velmora123', nick: '游客小维' };
+
+/** Runs `fn` with the running app's framework, reached through the main view's element. */
+const withApp = (page, fn) => page.evaluate(`(${fn})(document.getElementById('main-view').f7View.app)`);
+const scrollToEnd = (page) =>
+  page.evaluate(() => {
+    const content = document.querySelector('#main-view .page-current .page-content');
+    content?.scrollTo(0, content.scrollHeight);
+  });
+
+/** Each screen: a route (after "#"), whether it needs a login, and what to do on it before the picture. */
+export const SCREENS = [
+  { name: 'home', url: '/home/' },
+  { name: 'home-end', url: '/home/', then: scrollToEnd },
+  { name: 'home-scrolled', url: '/home/', then: (p) => p.evaluate(() => document.querySelector('#main-view .page-current .page-content').scrollTo(0, 300)) },
+  { name: 'list-jingdian', url: '/list-page/JINGDIAN/' },
+  { name: 'list-jingdian-end', url: '/list-page/JINGDIAN/', then: scrollToEnd },
+  { name: 'search-result', url: `/search-result/${encodeURIComponent('翠湖')}` },
+  { name: 'item-page', url: '/common-index-page/20001/CESHI/' },
+  { name: 'spot', url: '/jingdian-index-page/1001/JINGDIAN/' },
+  { name: 'spot-intro', url: '/jingdian-intro/1001/JINGDIAN/' },
+  { name: 'spot-products', url: '/jingdian-products/1001/JINGDIAN' },
+  { name: 'spot-comments', url: '/jingdian-comment-list/1001/JINGDIAN' },
+  { name: 'ticket-detail', url: '/jingdian-products-detail/1001/JINGDIAN/200001' },
+  { name: 'ticket-order', url: '/jingdian-order/200001/', login: true },
+  { name: 'ticket-calendar', url: '/jingdian-order/200001/', login: true, then: (p) => p.locator('#main-view .page-current [data-test="visit-day"]').click({ timeout: 3000 }) },
+  { name: 'comment-create', url: '/comment-create/1001/JINGDIAN/', login: true },
+  { name: 'spot-map', url: '/jingdian-map/1001/JINGDIAN/' },
+  { name: 'sub-spot-map', url: '/common-around-search/1001/JINGDIAN' },
+  { name: 'sub-spot-desc', url: `/jingdian-sub-desc/102/${encodeURIComponent('东门')}/${encodeURIComponent('湖边的门')}` },
+  { name: 'album', url: '/common-albumn/1001/JINGDIAN' },
+  { name: 'culture', url: '/wenhua-index-page/7001/WENHUA/' },
+  { name: 'news', url: '/zixun-index-page/11001/ZIXUN/' },
+  { name: 'story', url: '/qiyu-index-page/12001/QIYU/' },
+  { name: 'guide', url: '/daoyou-index-page/10001/DAOYOU/' },
+  { name: 'activity', url: '/huodong-index-page/9001/HUODONG' },
+  { name: 'activity-signup', url: '/huodong-bao/9001/', login: true },
+  { name: 'route', url: '/xianlu-index-page/5001/XIANLU' },
+  { name: 'custom-trips', url: '/personalCustoization-list/' },
+  { name: 'transport', url: '/jiaotong/' },
+  { name: 'transport-entry', url: '/jiaotong-detail/5/JIAOTONG/' },
+  { name: 'map-around', url: `/map-around/${encodeURIComponent('周边-翠湖公园/东门')}/102.712251,25.040609/` },
+  { name: 'weather', url: '/weathers' },
+  { name: 'orders', url: `/my-dingdan/${TOURIST.id}`, login: true },
+  { name: 'wallet', url: `/my-kabao/${TOURIST.id}`, login: true },
+  { name: 'profile', url: '/personal-information/', login: true },
+  { name: 'alter-nick', url: `/alter-nick/${TOURIST.id}`, login: true },
+  { name: 'alter-gender', url: `/alter-gender/${TOURIST.id}/`, login: true },
+  { name: 'change-password', url: `/change-password/${TOURIST.id}/`, login: true },
+  { name: 'addresses', url: `/personal-address/${TOURIST.id}/`, login: true },
+  { name: 'add-address', url: '/add-address/', login: true },
+  { name: 'alter-address', url: `/alter-address/2001/${TOURIST.id}/`, login: true },
+  { name: 'payment', url: '/common-payment/VM000', login: true },
+  { name: 'under-construction', url: '/my-shezhi/' },
+  { name: 'login', url: '/login/' },
+  { name: 'register', url: '/register/' },
+  { name: 'share-panel', url: '/home/', then: (p) => withApp(p, (f7) => f7.panel.open('.panel-right')) },
+  { name: 'dialog-confirm', url: '/home/', then: (p) => withApp(p, (f7) => f7.dialog.confirm('确定要删除这条评论吗？', '提示')) },
+  { name: 'dialog-preloader', url: '/home/', then: (p) => withApp(p, (f7) => f7.dialog.preloader('加载中...')) },
+  { name: 'toast', url: '/home/', then: (p) => withApp(p, (f7) => f7.toast.show({ text: '网络连接失败，请稍后再试', closeTimeout: 60000, position: 'bottom', cssClass: 'bx-toast' })) },
+  { name: 'list-filter', url: '/list-page/JINGDIAN/', then: (p) => p.locator('#main-view .page-current .filter-bar a, #main-view .page-current .filter-bar .item').first().click({ timeout: 3000 }).catch(() => {}) },
+];
