@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { useHarness, type Harness } from './app';
+import { PHONE, useHarness, type Harness } from './app';
 import { loggedInPage } from './session';
 import { expectDrawn, iconShots } from './icons';
 import { SCREENS, type Screen } from '../../scripts/screenList.mjs';
@@ -33,8 +33,8 @@ const EXCLUDED = [
 ];
 
 /** The screen opened and come to rest: the main view's page on top, no transition, the network quiet. */
-async function open(h: Harness, screen: Screen): Promise<Page> {
-  const page = screen.login ? await loggedInPage(h) : await h.newPage();
+async function open(h: Harness, screen: Screen, viewport: { width: number; height: number }): Promise<Page> {
+  const page = screen.login ? await loggedInPage(h, undefined, {}, viewport) : await h.newPage({ viewport });
   await page.goto(h.baseUrl + '#' + screen.url);
   await page.locator('#main-view .page-current').waitFor();
   await page.waitForLoadState('networkidle');
@@ -45,13 +45,13 @@ async function open(h: Harness, screen: Screen): Promise<Page> {
   return page;
 }
 
-/** Checks every `parts`-th screen of the list, from the `index`-th (0-based) on. */
-export function checkScreens(index: number, parts: number): void {
+/** Checks every `parts`-th screen of the list, from the `index`-th (0-based) on, on a phone of `viewport`. */
+export function checkScreens(index: number, parts: number, viewport = PHONE): void {
   const h = useHarness();
   const mine = SCREENS.filter((_screen, n) => n % parts === index);
-  describe('every built screen', () => {
+  describe(`every built screen at ${viewport.width}×${viewport.height}`, () => {
     it.each(mine.map((screen) => [screen.name, screen] as const))('%s: axe-core finds nothing and every icon draws', async (_name, screen) => {
-      const page = await open(h, screen);
+      const page = await open(h, screen, viewport);
       const { violations } = await new AxeBuilder({ page }).withRules(RULES).exclude(EXCLUDED.join(', ')).analyze();
       const found = violations.flatMap((v) =>
         v.nodes

@@ -12,9 +12,9 @@ export async function loginToken(h: Harness, user: { phone: string; password: st
 }
 
 /** A page whose phone holds a login the stand-in issued to `user`. */
-export async function loggedInPage(h: Harness, user = TOURIST, bridge: Record<string, unknown> = {}): Promise<Page> {
+export async function loggedInPage(h: Harness, user = TOURIST, bridge: Record<string, unknown> = {}, viewport?: { width: number; height: number }): Promise<Page> {
   const token = await loginToken(h, user);
-  return h.newPage({ bridge, storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: user.id, nick: user.nick }) } });
+  return h.newPage({ bridge, viewport, storage: { 'bx-userTooken': JSON.stringify(token), 'bx-user': JSON.stringify({ id: user.id, nick: user.nick }) } });
 }
 
 /** The open alert's title and text; it is closed with its button. */
