@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-export const E2E_DIST = fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+/** The builds the tests serve; E2E_DIST_DIR names other folders, for a second run beside the first. */
+const distDir = process.env.E2E_DIST_DIR || fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+export const E2E_DIST = distDir;
 /** The ".dw" edition, for the tests of what only it has (the region picker). */
-export const E2E_DIST_DW = fileURLToPath(new URL('../../dist-e2e-dw', import.meta.url));
+export const E2E_DIST_DW = `${distDir}-dw`;
 
 function build(outDir: string, edition: string): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
