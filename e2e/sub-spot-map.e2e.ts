@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { requestsOf, useHarness } from './harness/app';
-import { currentPage } from './harness/session';
+import { currentPage, readAlert } from './harness/session';
 
 const h = useHarness();
 
@@ -24,6 +24,19 @@ describe('sub-spot map', () => {
     await currentPage(page).locator('[data-test="guide-detail"]').click();
     await page.waitForFunction(() => location.hash.includes('jingdian-sub-desc'));
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/jingdian-sub-desc/2/镜湖/山间高原湖泊，湖面如镜，倒映群峰。');
+  });
+
+  it('while readings fail, the default position beside the first sub-spot selects nothing', async () => {
+    const page = await h.newPage({ bridge: { location: { fail: '超时' } } });
+    await page.goto(h.baseUrl + '#/common-around-search/1/JINGDIAN');
+    // The failed reading is told once; the tourist closes the alert.
+    await readAlert(page);
+    await page.waitForTimeout(1500);
+    // Nothing opened the list: the tourist opens it, and no row is selected.
+    expect(await currentPage(page).locator('[data-test="guide-list"]').count()).toBe(0);
+    await currentPage(page).locator('[data-test="guide-list-toggle"]').click();
+    await currentPage(page).locator('[data-test="guide-row"]').first().waitFor();
+    expect(await currentPage(page).locator('.guide-row.selected').count()).toBe(0);
   });
 
   it('a row picked by hand stops the following until the follow button is tapped again', async () => {

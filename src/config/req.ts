@@ -2,6 +2,7 @@ import { net, type RequestFields, type ServerReply } from './net';
 import { __try_login } from './login';
 import { trimErrorMessage } from '@/libs/text';
 import { toast } from '@/libs/toast';
+import { withPreloadersHidden } from '@/libs/dialog';
 import { appStore, type User } from '@/store';
 
 const LOGIN_CODES = new Set([-1, -2, -3]);
@@ -33,7 +34,8 @@ export async function req<T = ServerReply>(action: string, fields: RequestFields
     store.commit('clearUserTooken');
     if (code === -3) toast(trimErrorMessage(reply));
   }
-  await __try_login();
+  // A preloader over the page would lie over the login screen: hidden until the login ends.
+  await withPreloadersHidden(__try_login);
   const user = store.state.user;
   if (hasId(sentUser) && hasId(user) && String(sentUser.id) !== String(user.id)) throw new Error(LOGIN_USER_CHANGED);
   return req<T>(action, fields);

@@ -50,16 +50,47 @@ export function confirm(text: string, title?: string): Promise<boolean> {
   });
 }
 
+/** The open preloaders, each with its title and the dialog that shows it now (none while hidden). */
+interface OpenPreloader {
+  title?: string;
+  shown?: { close(): void };
+}
+const openPreloaders = new Set<OpenPreloader>();
+let hiddenDepth = 0;
+
+const showPreloader = (entry: OpenPreloader) => {
+  entry.shown = f7.dialog.preloader(entry.title === undefined ? undefined : escapeHtml(entry.title));
+};
+
 /** The framework's modal preloader with its title ("加载中..." when none); the returned function closes it. */
 export function preloader(title?: string): () => void {
   if (!f7?.dialog) return () => undefined;
-  let closed = false;
-  let shown: { close(): void } | undefined;
+  const entry: OpenPreloader = { title };
+  openPreloaders.add(entry);
   onceStarted(() => {
-    if (!closed) shown = f7.dialog.preloader(title === undefined ? undefined : escapeHtml(title));
+    if (openPreloaders.has(entry) && hiddenDepth === 0) showPreloader(entry);
   });
   return () => {
-    closed = true;
-    shown?.close();
+    openPreloaders.delete(entry);
+    entry.shown?.close();
+    entry.shown = undefined;
   };
+}
+
+/**
+ * Runs `run` with every open preloader hidden (a login screen opened under one could not be reached: the
+ * preloader's backdrop lies over it); those still open when it ends show again.
+ */
+export async function withPreloadersHidden<T>(run: () => Promise<T>): Promise<T> {
+  hiddenDepth += 1;
+  for (const entry of openPreloaders) {
+    entry.shown?.close();
+    entry.shown = undefined;
+  }
+  try {
+    return await run();
+  } finally {
+    hiddenDepth -= 1;
+    if (hiddenDepth === 0) for (const entry of openPreloaders) if (!entry.shown) showPreloader(entry);
+  }
 }

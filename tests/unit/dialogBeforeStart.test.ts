@@ -20,7 +20,7 @@ const app = {
 };
 vi.mock('framework7-vue', () => ({ f7: app, f7ready: (callback: () => void) => started.push(callback) }));
 
-const { alert, preloader } = await import('@/libs/dialog');
+const { alert, preloader, withPreloadersHidden } = await import('@/libs/dialog');
 const { toast } = await import('@/libs/toast');
 
 const frame = () => new Promise((done) => requestAnimationFrame(done));
@@ -48,7 +48,25 @@ describe('dialogs opened before the framework has started', () => {
     expect(shown.at(-1)).toBe('closed 二');
 
     // Once started, a dialog shows at once.
-    preloader('三');
+    const closeThird = preloader('三');
     expect(shown.at(-1)).toBe('preloader 三');
+    closeThird();
+  });
+
+  it('hides every open preloader while a login runs, and shows those still open again after it', async () => {
+    const closeA = preloader('甲');
+    const closeB = preloader('乙');
+    shown.length = 0;
+    let opened: (() => void) | undefined;
+    const login = withPreloadersHidden(async () => {
+      expect(shown).toEqual(['closed 甲', 'closed 乙']);
+      // Opened meanwhile: it waits with the others.
+      opened = preloader('丙');
+      closeB();
+    });
+    await login;
+    expect(shown).toEqual(['closed 甲', 'closed 乙', 'preloader 甲', 'preloader 丙']);
+    closeA();
+    opened?.();
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { childUnitPrice, fenText, priceAfterCoupon, priceTimes, toFen } from '@/libs/money';
 import { sanitizeHtml, sanitizeInline } from '@/libs/sanitize';
 import { accepted, isAccepted, isAcceptedExactly, refusalText } from '@/api/reply';
-import { backOnce, holdWhile } from '@/libs/holdWhile';
+import { backOnce, holdWhile, onOwnPage } from '@/libs/holdWhile';
 
 describe('money in whole fen', () => {
   it.each([
@@ -118,5 +118,19 @@ describe('backOnce', () => {
     expect(r.backs).toEqual([]);
     r.arrive();
     expect(r.backs).toEqual(['plain']);
+  });
+
+  it("goes back only while the owner's page is the one on top: a late reply after the user left moves nobody", () => {
+    document.body.innerHTML = '<div class="page" id="form"><div id="owner"></div></div><div class="page" id="below"></div>';
+    const owner = { $el: document.getElementById('owner') };
+    const r = { ...router(true), currentPageEl: document.getElementById('below') as Element | null };
+    backOnce(owner, r);
+    expect(r.backs).toEqual([]);
+    // Back on its page (a page change that has not ended yet counts once it ends): now it goes.
+    r.currentPageEl = document.getElementById('form');
+    backOnce(owner, r);
+    expect(r.backs).toEqual(['plain']);
+    expect(onOwnPage(owner, r)).toBe(true);
+    expect(onOwnPage(owner, { currentPageEl: document.getElementById('below') })).toBe(false);
   });
 });

@@ -64,10 +64,10 @@ vi.mock('@/platform/map', async (original) => ({ ...(await original<object>()), 
 const sight = (id: number, lng: number, extra: Record<string, unknown> = {}) => ({ id, name: `景点${id}`, longitude: lng, latitude: 0, introduction: `<p>介绍${id}</p>`, voice: `voices/${id}.mp3`, ...extra });
 
 let wrapper: VueWrapper | null = null;
-async function openGuide(list: unknown[], at = 0) {
+async function openGuide(list: unknown[], at = 0, opening: Record<string, unknown> = {}) {
   vi.mocked(sightList).mockResolvedValue({ resCode: 0, list } as never);
   const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
-  store.commit('setGeo', { longitude: at, latitude: 0 });
+  store.commit('setGeo', { longitude: at, latitude: 0, ...opening });
   wrapper = mount(guide, { props: { id: '1001', mark: 'JINGDIAN' }, attachTo: document.body, global: { plugins: [store], stubs: f7Stubs } });
   await flushPromises();
   const commit = async (lng: number, extra: Record<string, unknown> = {}) => {
@@ -163,6 +163,16 @@ describe('jingdian-map-page', () => {
     await commit(100, { error: '超时' });
     expect(vm.subIndex).toBe(-1);
     expect(fake.state.markers[0].spec.position).toEqual({ lng: 100, lat: 0 });
+  });
+
+  it('opened before any reading, on the default position, selects and announces nothing until a reading comes', async () => {
+    const { vm, commit, played } = await openGuide([sight(1, 100)], 100, { error: '默认位置' });
+    expect([vm.subIndex, played()]).toEqual([-1, []]);
+    await commit(100, { error: '超时' });
+    expect([vm.subIndex, played()]).toEqual([-1, []]);
+    await commit(90);
+    expect(vm.subIndex).toBe(0);
+    expect(played()).toEqual([vars.oss_url_base + 'voices/1.mp3']);
   });
 
   it('the row found nearest is announced, not the first row with its id', async () => {
