@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail } from './envelope.mjs';
+import { own } from './own.mjs';
 
 /** Real tokens: random, issued on login, known only to this server's state. */
 export function issueToken(state, accountId) {
@@ -10,7 +11,7 @@ export function issueToken(state, accountId) {
 
 /** The account a request's token belongs to, or undefined. */
 export function accountOf(state, fields) {
-  const id = state.tokens[fields.token];
+  const id = own(state.tokens, fields.token);
   return id === undefined ? undefined : state.accounts.find((a) => a.id === id);
 }
 

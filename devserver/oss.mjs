@@ -66,8 +66,16 @@ function png(w, h, colour, disc = false) {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
 }
 
+/**
+ * Pictures already drawn, by colour, size and form: the app asks a few sizes again and again. Any size may
+ * be asked, so only the most recently used few are kept.
+ */
 const rasters = new Map();
+export const RASTER_CACHE_ENTRIES = 64;
 const MAX_SIDE = 2000;
+
+/** How many drawn pictures are kept now. */
+export const cachedRasters = () => rasters.size;
 
 /**
  * A raster picture for a photo's path (JPEG, PNG, …), as the storage would serve a photo: at the size an
@@ -82,8 +90,12 @@ export function generatedRaster(path, process = '') {
   const [w, h] = [side('w', ownW), side('h', ownH)];
   const disc = path.startsWith('icons/');
   const key = `${colour} ${w}x${h} ${disc}`;
-  if (!rasters.has(key)) rasters.set(key, png(w, h, colour, disc));
-  return rasters.get(key);
+  const picture = rasters.get(key) ?? png(w, h, colour, disc);
+  // Re-inserted, the picture becomes the newest; the Map's first key is then the least recently used.
+  rasters.delete(key);
+  rasters.set(key, picture);
+  if (rasters.size > RASTER_CACHE_ENTRIES) rasters.delete(rasters.keys().next().value);
+  return picture;
 }
 
 /** A short silent sound (WAV, 0.4 s): what the stand-in serves for every voice and spoken text. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { generatedRaster } from './oss.mjs';
+import { cachedRasters, generatedRaster, RASTER_CACHE_ENTRIES } from './oss.mjs';
 
 /** Width, height and the first pixel of a PNG the storage drew. */
 function readPng(png: Buffer) {
@@ -36,5 +36,18 @@ describe('photos drawn by the object storage', () => {
     expect(readPng(generatedRaster('items/a.jpg')).first).toEqual(one);
     const colours = new Set(['a', 'b', 'c', 'd', 'e'].map((n) => readPng(generatedRaster(`items/${n}.jpg`)).first.join()));
     expect(colours.size).toBeGreaterThan(1);
+  });
+});
+
+describe('the drawn pictures kept', () => {
+  it('are a bounded few, however many sizes are asked; the same size asked again is the same picture', () => {
+    const again = generatedRaster('items/kept.jpg', 'image/resize,w_31');
+    for (let w = 1; w <= RASTER_CACHE_ENTRIES * 3; w += 1) {
+      generatedRaster('items/kept.jpg', `image/resize,w_${w}`);
+      expect(cachedRasters()).toBeLessThanOrEqual(RASTER_CACHE_ENTRIES);
+      // The one in steady use is never the one to go.
+      expect(generatedRaster('items/kept.jpg', 'image/resize,w_31')).toBe(again);
+    }
+    expect(readPng(generatedRaster('items/kept.jpg', 'image/resize,w_1'))).toMatchObject({ w: 1, h: 120 });
   });
 });

@@ -7,12 +7,17 @@ import { makeState } from './state.mjs';
 import { generatedPicture, generatedRaster, makeSound } from './oss.mjs';
 import { outsideServices } from './outside.mjs';
 import { actions, controls } from './actions/index.mjs';
+import { bridgePaid } from './actions/pay.mjs';
 import { multipartPairs } from './multipart.mjs';
 import { contentTypes, createStaticFiles } from './static.mjs';
+import { own } from './own.mjs';
+import { uploadAt } from './actions/picture.mjs';
 
 const API = '/api/';
 const OSS = '/oss/';
 const CONTROL = '/__control/';
+/** The bridge stand-in's word that its payment succeeded: heard in every mode, since it plays the provider under `npm start`. */
+const BRIDGE_PAID = CONTROL + 'trade-paid';
 /** The text-to-speech service: it speaks any text as the same short sound. */
 const TTS = '/tts/text2audio';
 // Long enough to be stopped by hand before it ends.
@@ -22,6 +27,16 @@ const SOUND = makeSound(10);
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
+class BadPath extends Error {}
+
+/** A path's text; a broken percent-encoding ("%E0%A4") is the client's error, answered 400. */
+function decodedPath(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new BadPath();
+  }
+}
 
 function readBody(request) {
   return new Promise((done, failed) => {
@@ -68,11 +83,12 @@ export function createDevServer({ testMode = false, distDir } = {}) {
   const serveFile = distDir ? createStaticFiles(distDir) : null;
   let state = makeState();
   let log = [];
-  let scripts = {};
+  /** action or outside path → scripted replies still to give */
+  let scripts = new Map();
 
   /** A scripted reply for the action (or outside service path), when one is queued: true once answered. */
   async function answerScripted(key, request, response) {
-    const scripted = scripts[key]?.shift();
+    const scripted = scripts.get(key)?.shift();
     if (!scripted) return false;
     if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (scripted.drop) request.socket.destroy();
@@ -83,7 +99,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
   }
 
   async function answerAction(request, response, url) {
-    const action = decodeURIComponent(url.pathname.slice(API.length));
+    const action = decodedPath(url.pathname.slice(API.length));
     const body = await readBody(request);
     const pairs = formPairs(url, body, request.headers['content-type'] ?? '');
     const fields = Object.fromEntries(pairs);
@@ -104,13 +120,13 @@ export function createDevServer({ testMode = false, distDir } = {}) {
     if (what === 'reset') {
       state = makeState();
       log = [];
-      scripts = {};
+      scripts = new Map();
       return sendJson(response, 200, { ok: true });
     }
     if (what === 'log') return sendJson(response, 200, log);
     if (what === 'script') {
       // { action, replies: [{ status, delayMs, raw, json, drop }] } answered in turn before the handler.
-      scripts[input.action] = [...(scripts[input.action] ?? []), ...input.replies];
+      scripts.set(input.action, [...(scripts.get(input.action) ?? []), ...input.replies]);
       return sendJson(response, 200, { ok: true });
     }
     if (what === 'state') return sendJson(response, 200, state);
@@ -119,13 +135,14 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       for (const token of Object.keys(state.tokens)) if (!input.token || token === input.token) delete state.tokens[token];
       return sendJson(response, 200, { ok: true });
     }
-    if (controls[what]) return sendJson(response, 200, controls[what](state, input));
+    const control = controls[what];
+    if (control) return sendJson(response, 200, control(state, input));
     return sendText(response, 404, `unknown control: ${what}`);
   }
 
   async function answerOss(response, url) {
-    const path = decodeURIComponent(url.pathname.slice(OSS.length));
-    const stored = state.pictures?.[path];
+    const path = decodedPath(url.pathname.slice(OSS.length));
+    const stored = uploadAt(state, path);
     if (stored) {
       response.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff' });
       return response.end(stored.data);
@@ -157,10 +174,15 @@ export function createDevServer({ testMode = false, distDir } = {}) {
         log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
         return sendSound(response);
       }
-      if (outsideServices[url.pathname]) {
+      const outside = own(outsideServices, url.pathname);
+      if (outside) {
         log.push({ method: request.method, path: url.pathname, fields: [...url.searchParams] });
         if (await answerScripted(url.pathname, request, response)) return;
-        return sendJson(response, 200, outsideServices[url.pathname](url.searchParams));
+        return sendJson(response, 200, outside(url.searchParams));
+      }
+      if (url.pathname === BRIDGE_PAID) {
+        const body = await readBody(request);
+        return sendJson(response, 200, bridgePaid(state, body.length ? JSON.parse(body.toString('utf8')) : {}, { testMode }));
       }
       if (url.pathname.startsWith(CONTROL)) {
         if (!testMode) return sendText(response, 404, 'control surface is off');
@@ -170,6 +192,7 @@ export function createDevServer({ testMode = false, distDir } = {}) {
       return sendText(response, 404, `not found: ${url.pathname}`);
     } catch (error) {
       if (response.headersSent) return;
+      if (error instanceof BadPath) return sendText(response, 400, 'bad path');
       if (error instanceof BodyTooLarge) {
         // The rest of the body is not read: the connection closes after the answer.
         response.shouldKeepAlive = false;

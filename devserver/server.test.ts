@@ -54,3 +54,46 @@ describe('stand-in server limits', () => {
     expect(reply.body).not.toMatch(/at |\.mjs|SyntaxError|JSON/);
   });
 });
+
+describe('names a request chooses', () => {
+  const get = (path: string) => new Promise<number>((done, failed) => {
+    http.get({ host: '127.0.0.1', port, path }, (res) => {
+      res.resume();
+      res.on('end', () => done(res.statusCode!));
+    }).on('error', failed);
+  });
+  const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(INHERITED)('"%s" is no action, control, picture or outside service', async (name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect((await send(`/api/${name}`, { 'content-length': 0 }, (req) => req.end())).status).toBe(404);
+    expect((await send(`/__control/${name}`, { 'content-length': 0 }, (req) => req.end())).status).toBe(404);
+    expect(await get(`/oss/${name}`)).toBe(404);
+    expect(await get(`/${name}`)).toBe(404);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a path of broken percent-encoding is a bad request', async () => {
+    expect((await send('/api/%E0%A4%A', { 'content-length': 0 }, (req) => req.end())).status).toBe(400);
+    expect(await get('/oss/%E0%A4%A.jpg')).toBe(400);
+  });
+
+  const post = (action: string, body: string) =>
+    send(`/api/${action}`, { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) }, (req) => req.end(body));
+
+  it.each([
+    ['list', 'mark=QIYU&pageSize=50&timeScope=', '__proto__'],
+    ['classify/classifySearch', 'mark=', 'toString'],
+    ['classify/otherclassify', 'mark=', 'constructor'],
+    ['merchant/sightlist', 'id=', 'constructor'],
+    ['picture/picstorage', 'code=', '__proto__'],
+    ['picture/adpicture', 'sliderKey=', 'constructor'],
+    ['pagegroup/merchanttype', 'id=', 'constructor'],
+    ['account/thirdPartLogin', 'userId=u&type=', 'valueOf'],
+    ['account/accountinfo', 'token=', '__proto__'],
+  ])('%s with %s%s is answered as for any unknown value', async (action, fields, name) => {
+    const reply = await post(action, fields + name);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual(JSON.parse((await post(action, fields + 'no-such-name')).body));
+  });
+});

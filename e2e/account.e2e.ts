@@ -46,6 +46,13 @@ async function setPassword(page: Page, password: string) {
   await form.locator('[data-test="set-password-submit"]').click();
 }
 
+/** A flow that ends with a token logs in by link, which first asks who the user will be. */
+async function agreeToLink(page: Page, question: string) {
+  const dialog = page.locator('.dialog.modal-in', { hasText: question });
+  await dialog.waitFor();
+  await dialog.locator('.dialog-button', { hasText: '确定' }).click();
+}
+
 const rowValue = (page: Page, label: string): Locator => currentPage(page).locator(`[data-row="${label}"] .item-after`);
 
 describe('account flows in the login screen', () => {
@@ -58,6 +65,8 @@ describe('account flows in the login screen', () => {
     expect(await titleOffCentre(page, '#loginView')).toBeLessThanOrEqual(2);
     const sms = await passCodePage(page, NEW_PHONE);
     await setPassword(page, 'new-pass');
+    // The new account has no nick yet: the login link names it by its phone.
+    await agreeToLink(page, '将以 139****5678 登录，是否继续？');
     await page.getByText('登录成功').waitFor();
     await page.waitForFunction(() => !document.querySelector('#login-screen.modal-in'));
 
@@ -109,6 +118,7 @@ describe('account flows in the login screen', () => {
     expect(await titleOffCentre(page, '#loginView')).toBeLessThanOrEqual(2);
     await passCodePage(page, KNOWN.phone);
     await setPassword(page, 'bound-1');
+    await agreeToLink(page, '将以 游客小维 登录，是否继续？');
     await page.getByText('登录成功').waitFor();
 
     const bind = requestsOf(await h.log(), 'account/thirdPartRegist')[0].fields;

@@ -197,4 +197,23 @@ describe('album upload', () => {
     await toast(page, '图片上传失败');
     expect(await pictures(page).count()).toBe(18);
   });
+
+  it('a failed upload ends its progress bar with "图片上传失败"; a double tap sends one upload', async () => {
+    const page = await loggedInPage(h, TOURIST);
+    await open(page, '/common-albumn/1001/JINGDIAN');
+    await expect.poll(() => pictures(page).count()).toBe(18);
+    const upload = currentPage(page).locator('[data-test="album-add"] .uploader');
+    const progress = currentPage(page).locator('[data-test="upload-progress"]');
+    await h.script('picture/upload', [{ delayMs: 600, status: 500 }, { delayMs: 600, json: { resCode: 0, pictureUrl: 'upload/1001/9.jpg' } }]);
+    await upload.dblclick();
+    await progress.waitFor();
+    await toast(page, '图片上传失败');
+    await progress.waitFor({ state: 'detached' });
+    expect(requestsOf(await h.log(), 'picture/upload')).toHaveLength(1);
+    await page.locator('.toast', { hasText: '图片上传失败' }).waitFor({ state: 'detached' });
+    await upload.click();
+    await toast(page, '图片已经上传，请等待管理员审核');
+    expect(await progress.count()).toBe(0);
+    expect(requestsOf(await h.log(), 'picture/upload')).toHaveLength(2);
+  });
 });

@@ -201,3 +201,61 @@ describe('replying', () => {
     expect(decodeURIComponent(page.url())).toContain(`/reply-create/${SPOT}/JINGDIAN/500029/${TOURIST.id}/`);
   });
 });
+
+describe('comment photos', () => {
+  const photos = (page: Page) => currentPage(page).locator('[data-test="photo"]');
+  const add = (page: Page) => currentPage(page).locator('[data-test="photo-add"] .uploader');
+
+  async function openWriting(page: Page) {
+    await page.goto(h.baseUrl + `#/comment-create/${SPOT}/JINGDIAN`);
+    await currentPage(page).locator('[data-test="comment-heading"]').getByText(/\S/).waitFor();
+  }
+
+  it('an upload refused by status, cut off or answered 413 toasts "图片上传失败" and adds nothing; a double tap uploads one photo once', async () => {
+    const page = await loggedInPage(h, TOURIST);
+    await openWriting(page);
+    await h.script('picture/upload', [{ status: 500, json: { resCode: 500, message: '存储故障' } }, { status: 413 }, { drop: true }]);
+    for (let n = 0; n < 3; n += 1) {
+      await add(page).click();
+      await page.locator('.toast').getByText('图片上传失败').waitFor();
+      await page.locator('.toast').waitFor({ state: 'detached' });
+    }
+    expect(await photos(page).count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
+
+    await h.script('picture/upload', [{ delayMs: 600, json: { resCode: 0, pictureUrl: `upload/${TOURIST.id}/1.jpg` } }]);
+    await add(page).dblclick();
+    await photos(page).first().waitFor();
+    // A second upload, had the second tap sent one, would be answered by now.
+    await page.waitForTimeout(300);
+    expect(await photos(page).count()).toBe(1);
+    expect(requestsOf(await h.log(), 'picture/upload')).toHaveLength(4);
+  });
+
+  it('a 30 MB picture of the photo library is handed over as the camera plug-in would: JPEG of at most 1200×960', async () => {
+    const page = await loggedInPage(h, TOURIST);
+    await openWriting(page);
+    const size = await page.evaluate(() => {
+      // Noise does not compress: 4000×3200 at full quality is well over 30 MB.
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3200;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < pixels.data.length; i += 65536) crypto.getRandomValues(pixels.data.subarray(i, i + 65536));
+      context.putImageData(pixels, 0, 0);
+      const picture = canvas.toDataURL('image/jpeg', 1);
+      (window as unknown as { __BRIDGE_STANDIN__: { photo?: string } }).__BRIDGE_STANDIN__.photo = picture;
+      return (picture.length * 3) / 4;
+    });
+    expect(size).toBeGreaterThan(30 * 1024 * 1024);
+    await add(page).click();
+    const shown = photos(page).first().locator('img');
+    await shown.waitFor();
+    await page.waitForFunction(() => (document.querySelector('#main-view .page-current [data-test="photo"] img') as HTMLImageElement | null)?.naturalWidth);
+    expect(await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1200, 960]);
+    const stored = Buffer.from(await (await fetch(new URL((await shown.getAttribute('src'))!, h.baseUrl))).arrayBuffer());
+    expect([...stored.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(stored.length).toBeLessThan(2 * 1024 * 1024);
+  });
+});

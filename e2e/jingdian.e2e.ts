@@ -233,6 +233,36 @@ describe('introduction with voice', () => {
   });
 });
 
+describe('links in the introduction', () => {
+  it('an outside link opens the in-app browser; no link of the text moves the app off the introduction', async () => {
+    const outside = 'https://pano.velmora.example/spots/1001/tour';
+    const sameSite = h.baseUrl + '#/home/';
+    // A layer posing as the login screen would cover the text, so a tap could not even reach its links.
+    const introduction =
+      '<div class="login-screen modal-in"><p>登录已过期</p></div>' +
+      `<p>翠湖<a class="external" href="${outside}" target="_blank">看全景</a></p>` +
+      `<p><a href="${sameSite}">回首页</a> <a class="back" href="#">返回</a> <a href="javascript:history.back()">上一页</a></p>`;
+    await h.script('merchant/merchantdetail', [{ json: { resCode: 0, data: { id: SPOT.id, name: SPOT.name }, merchantInfo: { introduction, mobile: '0871-66101001' } } }]);
+    const page = await h.newPage();
+    await openSpot(page);
+    await currentPage(page).locator('[data-test="spot-tile"]').first().click();
+    await page.waitForFunction(() => location.hash.includes('jingdian-intro') && !document.querySelector('#main-view.router-transition'));
+    const text = currentPage(page).locator('[data-test="intro-text"]');
+    await text.getByText('看全景').waitFor();
+    const where = () => page.evaluate(() => [location.href, document.querySelector('#main-view .page-current')?.classList.contains('jingdian-intro'), document.querySelectorAll('#main-view > .page').length]);
+    const before = await where();
+
+    for (const link of ['看全景', '回首页', '返回', '上一页']) {
+      await text.getByText(link).click();
+      // Long enough for a page change or a reload to have begun.
+      await page.waitForTimeout(400);
+      expect(await where(), link).toEqual(before);
+    }
+    expect((await bridgeCalls(page, 'InAppBrowser.open')).map((c) => c.args.slice(0, 2))).toEqual([[outside, '_blank'], [sameSite, '_blank']]);
+    expect(await page.locator('.login-screen.modal-in').count()).toBe(0);
+  });
+});
+
 describe('sub-spot description', () => {
   it('shows a title with "/" whole and the content as sanitised HTML', async () => {
     const page = await h.newPage();

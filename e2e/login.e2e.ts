@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { navbar } from './harness/session';
+import { loginToken, navbar } from './harness/session';
 import { expectErrorMark } from './harness/visible';
 
 const h = useHarness();
@@ -157,7 +157,7 @@ describe('stored login', () => {
     expect(await loginScreen(page).getAttribute('class')).not.toMatch(/modal-in/);
   });
 
-  it('sends nothing without a stored token; /auto-login/ logs in at once', async () => {
+  it('sends nothing without a stored token; /auto-login/ names the account and logs in on "确定"', async () => {
     const page = await h.newPage();
     await openAddressBook(page);
     expect(requestsOf(await h.log(), 'account/accountinfo')).toHaveLength(0);
@@ -166,7 +166,48 @@ describe('stored login', () => {
     type LoginView = { f7View?: { router: { navigate(u: string): void } } };
     await page.waitForFunction(() => (document.querySelector('#loginView') as unknown as LoginView | null)?.f7View);
     await page.evaluate((t) => (document.querySelector('#loginView') as unknown as LoginView).f7View!.router.navigate(`/auto-login/${t}/`), token);
+    const question = linkQuestion(page);
+    await question.getByText(`将以 ${USER.nick} 登录，是否继续？`).waitFor();
+    expect(requestsOf(await h.log(), 'account/accountinfo').map((r) => r.fields)).toEqual([[['token', token]]]);
+    expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).not.toBe(JSON.stringify(token));
+    await question.locator('.dialog-button', { hasText: '确定' }).click();
     await page.getByText('登录成功').waitFor();
     await page.locator('[data-test="address-list"] .item-title').first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe(JSON.stringify(token));
+  });
+});
+
+/** The confirm dialog a login link opens. */
+const linkQuestion = (page: Page) => page.locator('.dialog.modal-in', { hasText: '登录，是否继续？' });
+
+describe('a login link over a login already held', () => {
+  const OTHER = { phone: '13900139000', password: 'velmora456' };
+
+  /** The phone holds the other tourist's login; the address opens a link that logs in as `USER`. */
+  async function openLink(token: string) {
+    const held = await loginToken(h, OTHER);
+    const page = await h.newPage({ storage: { 'bx-userTooken': JSON.stringify(held), 'bx-user': JSON.stringify({ id: 1002, nick: '山行者' }) } });
+    await page.goto(h.baseUrl + `#/auto-login/${token}/`);
+    return { page, held };
+  }
+
+  it('"取消" keeps the login held: no account of the link is stored, nothing is logged in', async () => {
+    const { page, held } = await openLink(await issuedToken());
+    const question = linkQuestion(page);
+    await question.waitFor();
+    await question.locator('.dialog-button', { hasText: '取消' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe(JSON.stringify(held));
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('bx-user')))!)).toMatchObject({ id: 1002 });
+    expect(await page.getByText('登录成功').count()).toBe(0);
+  });
+
+  it('a refused link token is a failed login with the server text, asking nothing and keeping the login held', async () => {
+    const { page, held } = await openLink('0123456789abcdef0123456789abcdef');
+    await page.locator('.toast').getByText('请先登录').waitFor();
+    expect(await linkQuestion(page).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('bx-userTooken'))).toBe(JSON.stringify(held));
+    const reads = requestsOf(await h.log(), 'account/accountinfo').map((r) => r.fields[0][1]);
+    expect(reads).toContain('0123456789abcdef0123456789abcdef');
   });
 });

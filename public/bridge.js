@@ -8,13 +8,20 @@
  *   notInstalled: ['Wechat', 'QQSDK', 'WeiboSDK'],   // clients whose installed check fails
  *   refuse: ['android.permission.CALL_PHONE'],       // permissions the user refuses
  *   fail: { 'Wechat.share': '用户取消' },     // operations that call their failure callback with this value
+ *   hang: ['alipay.payment'],                // operations that never call back
  *   answers: { 'Wechat.auth': { code: 'wx-u1' } },   // success values in place of the defaults
  *   location: { route: [[lng, lat], ...], fields: { adcode: '530102' }, fail: '超时', browser: true },
- *   photo: 'base64 JPEG data',               // what the photo library hands out
+ *   photo: 'base64 JPEG data',               // the picture in the photo library (Base64 or a data address of
+ *                                            // any picture type), handed out as the camera plug-in does
  *   map: { fail: ['searchNearby'] },         // read by the stand-in map service (searchNearby, searchPlaces, inputTips, geocoder.getAddress)
  *   push: { ids: ['', '', 'rid-1'] },        // registration ids answered in turn (the last one stays)
  *   liveVideo: 'older',                      // offer only the older live-video interface
  * }.
+ * The app's trips to the background and back raise "pause" and "resume" on document when the tab is hidden and
+ * shown again, or when the test calls window.__BRIDGE_APP__.pause() and resume().
+ * A payment plug-in's success first tells the stand-in server that served this script that the trade is paid
+ * (its control path "trade-paid", with what the server signed), as the provider's notice would; a cancel
+ * tells it nothing.
  * Push events are raised by the test through window.__BRIDGE_PUSH__: open(extras), receive(extras),
  * message(text), registrationId(id); the payload has the platform's form (Android: alert/message at the
  * top; iOS: aps.alert and content); open() without extras sends a notice without them.
@@ -25,6 +32,8 @@
  */
 (function () {
   var options = (window.__BRIDGE_STANDIN__ = window.__BRIDGE_STANDIN__ || {});
+  // The stand-in server that served this script, for the payment notices.
+  var scriptAddress = (document.currentScript && document.currentScript.src) || location.href;
   var calls = (window.__BRIDGE_CALLS__ = []);
   var platform = options.platform || 'browser';
 
@@ -46,6 +55,7 @@
   }
   /** Answers an operation: its steered failure, else the steered or default success value (made when needed). */
   function settle(name, success, failure, value) {
+    if (list('hang').indexOf(name) >= 0) return;
     var fail = options.fail || {};
     if (Object.prototype.hasOwnProperty.call(fail, name)) return later(failure, fail[name]);
     var answers = options.answers || {};
@@ -218,11 +228,56 @@
     context.fillRect(0, 0, 8, 8);
     return canvas.toDataURL('image/jpeg', 0.7).split(',')[1];
   }
+  /**
+   * The picture as the camera plug-in hands it over: scaled down (never up) to fit the asked width and height,
+   * encoded as JPEG of the asked quality, as Base64 text. Without a drawing canvas the picture goes as given.
+   */
+  function asPicked(source, asked, success, failure) {
+    var canvas = document.createElement('canvas');
+    var context = null;
+    try {
+      context = canvas.getContext('2d');
+    } catch (e) {
+      context = null;
+    }
+    if (!context) return success(String(source).replace(/^data:[^,]*,/, ''));
+    var picture = new Image();
+    picture.onload = function () {
+      var width = picture.naturalWidth;
+      var height = picture.naturalHeight;
+      var scale = Math.min(1, (asked.targetWidth || width) / width, (asked.targetHeight || height) / height);
+      canvas.width = Math.max(1, Math.round(width * scale));
+      canvas.height = Math.max(1, Math.round(height * scale));
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      var quality = (asked.quality === undefined ? 50 : asked.quality) / 100;
+      success(canvas.toDataURL('image/jpeg', quality).split(',')[1]);
+    };
+    picture.onerror = function () {
+      failure('图片读取失败');
+    };
+    picture.src = /^data:/.test(source) ? source : 'data:image/jpeg;base64,' + source;
+  }
   if (offered('camera')) {
     navigator.camera = {
-      getPicture: operation('camera.getPicture', function () {
-        return options.photo || drawnPhoto();
-      }),
+      getPicture: function () {
+        record('camera.getPicture', arguments);
+        var cb = callbacks(arguments);
+        var asked =
+          Array.prototype.filter.call(arguments, function (a) {
+            return a && typeof a === 'object';
+          })[0] || {};
+        settle(
+          'camera.getPicture',
+          function (source) {
+            if (!source) return cb[0](drawnPhoto());
+            asPicked(source, asked, cb[0], cb[1]);
+          },
+          cb[1],
+          function () {
+            return options.photo;
+          },
+        );
+      },
     };
   }
 
@@ -235,6 +290,33 @@
     };
   }
 
+  /**
+   * A payment operation: on success the stand-in server hears first that the trade is paid (what `signed`
+   * takes from the operation's argument), then the app; a failure or cancel tells the server nothing.
+   */
+  function payment(name, value, signed) {
+    return function (what) {
+      record(name, arguments);
+      var cb = callbacks(arguments);
+      settle(
+        name,
+        function (result) {
+          var told = function () {
+            if (typeof cb[0] === 'function') cb[0](result);
+          };
+          var notice = { method: 'POST', mode: 'no-cors', body: JSON.stringify(signed(what)) };
+          try {
+            fetch(new URL('__control/trade-paid', scriptAddress).href, notice).then(told, told);
+          } catch (e) {
+            told();
+          }
+        },
+        cb[1],
+        value,
+      );
+    };
+  }
+
   if (offered('Wechat')) {
     window.Wechat = {
       Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
@@ -242,12 +324,18 @@
       isInstalled: installedCheck('Wechat', 'Wechat.isInstalled'),
       share: operation('Wechat.share', 'shared'),
       auth: operation('Wechat.auth', { code: 'wx-standin' }),
-      sendPaymentRequest: operation('Wechat.sendPaymentRequest', 'paid'),
+      sendPaymentRequest: payment('Wechat.sendPaymentRequest', 'paid', function (params) {
+        return { wechat: params };
+      }),
     };
   }
 
   if (offered('alipay')) {
-    cordova.plugins.alipay = { payment: operation('alipay.payment', { resultStatus: '9000', result: 'standin' }) };
+    cordova.plugins.alipay = {
+      payment: payment('alipay.payment', { resultStatus: '9000', result: 'standin' }, function (orderText) {
+        return { alipay: orderText };
+      }),
+    };
   }
 
   if (offered('QQSDK')) {
@@ -324,6 +412,22 @@
 
   // The app draws its own stand-in map when this bridge is the browser stand-in.
   window.__MAP_STANDIN__ = offered('AMap') ? 'standin' : 'missing';
+
+  // The app going to the background and coming back, as the native bridge reports it.
+  var raiseLifecycle = function (name) {
+    document.dispatchEvent(new Event(name));
+  };
+  window.__BRIDGE_APP__ = {
+    pause: function () {
+      raiseLifecycle('pause');
+    },
+    resume: function () {
+      raiseLifecycle('resume');
+    },
+  };
+  document.addEventListener('visibilitychange', function () {
+    raiseLifecycle(document.visibilityState === 'hidden' ? 'pause' : 'resume');
+  });
 
   if (!options.noReady) {
     setTimeout(function () {

@@ -5,6 +5,8 @@
 export interface AjaxOptions {
   data?: XMLHttpRequestBodyInit | Document | null;
   headers?: Record<string, string>;
+  /** Aborting it abandons the request, which then fails as one without a connection. */
+  signal?: AbortSignal;
 }
 
 /** The reply body as JSON when it parses, else its text. */
@@ -20,9 +22,11 @@ function replyBody(xhr: XMLHttpRequest): unknown {
  * Fulfils with the reply when the HTTP status is 200; any other status (0 when there was no connection)
  * fails with the reply. The HTTP client sets a multipart body's boundary and content type itself.
  */
-export function ajax<T = unknown>(url: string, method = 'POST', { data = null, headers = {} }: AjaxOptions = {}): Promise<T> {
+export function ajax<T = unknown>(url: string, method = 'POST', { data = null, headers = {}, signal }: AjaxOptions = {}): Promise<T> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject('');
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.open(method, url, true);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onloadend = () => {

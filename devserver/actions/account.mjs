@@ -1,6 +1,7 @@
 import { ok, fail } from '../envelope.mjs';
 import { issueToken, withAccount } from '../auth.mjs';
 import { TEST_SMS_CODE } from '../fixtures/accounts.mjs';
+import { own } from '../own.mjs';
 
 const publicRecord = (account) => ({ ...account });
 
@@ -21,7 +22,7 @@ function sendCode(state, phone) {
   state.smsCodes[phone] = TEST_SMS_CODE;
 }
 
-const codeIsGood = (state, fields) => !!fields.validcode && state.smsCodes[fields.phone] === fields.validcode;
+const codeIsGood = (state, fields) => !!fields.validcode && own(state.smsCodes, fields.phone) === fields.validcode;
 
 /** The checks every password-setting flow shares; a refusal reply, or undefined when all pass. */
 function refusePasswordFlow(state, fields) {
@@ -58,7 +59,7 @@ export default {
   'account/accountinfo': withAccount(({ account }) => ok({ account: publicRecord(account) })),
 
   'account/thirdPartLogin': ({ fields, state }) => {
-    const field = OUTSIDE_ID_FIELD[fields.type];
+    const field = own(OUTSIDE_ID_FIELD, fields.type);
     if (!field || !fields.userId) return fail(1, '第三方账号信息不完整');
     const account = state.accounts.find((a) => a[field] === fields.userId);
     if (!account) return ok({ state: -1 });
@@ -95,7 +96,7 @@ export default {
 
   // Binds the outside id to the phone's account, making the account when the phone is new.
   'account/thirdPartRegist': ({ fields, state }) => {
-    const field = OUTSIDE_ID_FIELD[fields.type];
+    const field = own(OUTSIDE_ID_FIELD, fields.type);
     if (!field || !fields.userId || !fields.accessToken) return fail(1, '第三方账号信息不完整');
     const refused = refusePasswordFlow(state, fields);
     if (refused) return refused;

@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
 import { itemBy } from '../fixtures/items.mjs';
+import { uploadAt } from './picture.mjs';
 
 const sameId = (a, b) => String(a) === String(b);
 
@@ -38,6 +39,8 @@ export default {
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail(1, '评分需在1到5之间');
     const pictures = String(fields.updatePicture ?? '').split(',').filter(Boolean);
     if (pictures.length > 9) return fail(1, '最多上传9张图片');
+    // A comment shows only what its author uploaded: never another user's picture, nor any other stored file.
+    if (pictures.some((path) => uploadAt(state, path)?.accountId !== account.id)) return fail(1, '图片不存在或不是本人上传');
     state.comments.push({
       id: state.nextCommentId++,
       type: fields.type,

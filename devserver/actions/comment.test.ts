@@ -17,6 +17,11 @@ beforeEach(() => {
   state = makeState();
 });
 
+/** A picture as the upload keeps it, of `accountId`. */
+const uploaded = (path: string, accountId: number) => {
+  (state.pictures as Record<string, unknown>)[path] = { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8]), accountId };
+};
+
 describe('comments of the stand-in server', () => {
   it('pages the busy spot 30 at a time, newest first, ending on the second page', () => {
     const first = spotPage('1');
@@ -41,6 +46,7 @@ describe('comments of the stand-in server', () => {
   it('files a comment under the token\'s account, first on page 1, with its blanks and pictures', () => {
     const token = issueToken(state, 1002);
     const sent = { token, type: 'JINGDIAN', id: String(BUSY_SPOT.id), content: ' ab ', score: '4', updatePicture: 'upload/1002/1.jpg,upload/1002/2.jpg', accountId: '1001' };
+    for (const path of sent.updatePicture.split(',')) uploaded(path, 1002);
     expect(call('comment/addcomment', sent).resCode).toBe(0);
     const [newest] = spotPage('1').list!;
     expect(newest).toMatchObject({ accountId: 1002, nick: '山行者', content: ' ab ', score: 4, updatePicture: sent.updatePicture, list: [] });
@@ -59,6 +65,20 @@ describe('comments of the stand-in server', () => {
     const fields = { token, type: 'WENHUA', id: '7001', content: '很好', score: '5', updatePicture: '', accountId: '', ...change };
     expect(call('comment/addcomment', fields).resCode).toBe(resCode);
     expect(call('comment/commentlist', { type: 'WENHUA', id: '7001', pageNum: '1', pageSize: '30' }).totalNum).toBe(3);
+  });
+
+  it.each([
+    ['another user\'s upload', 'upload/1001/1.jpg,upload/1002/2.jpg'],
+    ['a path never uploaded', 'upload/1001/1.jpg,upload/1001/9.jpg'],
+    ['a catalogue picture', 'albums/JINGDIAN-1001-1.jpg'],
+    ['an inherited name', 'constructor'],
+  ])('takes only pictures its author uploaded: refuses %s', (_case, updatePicture) => {
+    uploaded('upload/1001/1.jpg', 1001);
+    uploaded('upload/1002/2.jpg', 1002);
+    const fields = { token: issueToken(state, 1001), type: 'WENHUA', id: '7001', content: '很好', score: '5', accountId: '' };
+    expect(call('comment/addcomment', { ...fields, updatePicture })).toEqual({ resCode: 1, message: '图片不存在或不是本人上传' });
+    expect(call('comment/addcomment', { ...fields, updatePicture: 'upload/1001/1.jpg' }).resCode).toBe(0);
+    expect(call('comment/commentlist', { type: 'WENHUA', id: '7001', pageNum: '1', pageSize: '30' }).totalNum).toBe(4);
   });
 
   it('takes replies to the author or to someone in the thread, and refuses anyone else', () => {

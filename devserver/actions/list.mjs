@@ -1,5 +1,6 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { itemsOf, categories, filterGroups, FIXED_NOW } from '../fixtures/items.mjs';
+import { own } from '../own.mjs';
 
 const HOUR = 3_600_000;
 /** `timeScope` of the travel-note list: published within a day, a week, a month. */
@@ -47,7 +48,7 @@ function listRow(item, fields) {
 
 /** Chosen filter ids: within a group any of them, across groups all. */
 function matchesChoices(item, mark, ids) {
-  return (filterGroups[mark] ?? []).every((group) => {
+  return (own(filterGroups, mark) ?? []).every((group) => {
     const chosen = group.childrenClassify.map((choice) => choice.id).filter((id) => ids.includes(id));
     return chosen.length === 0 || chosen.some((id) => (item.classifyIds ?? []).includes(id));
   });
@@ -74,7 +75,7 @@ export default {
     const mark = fields.mark;
     const keywords = String(fields.keywords ?? '').trim();
     const ids = String(fields.classifyids ?? '').split(',').filter(Boolean).map(Number);
-    const scope = SCOPES[fields.timeScope];
+    const scope = own(SCOPES, fields.timeScope);
     let items = itemsOf(state, mark);
     if (keywords) items = items.filter((item) => item.name.includes(keywords));
     if (ids.length) items = items.filter((item) => matchesChoices(item, mark, ids));
@@ -85,12 +86,12 @@ export default {
     return page(rows, fields);
   },
   'classify/classifySearch': ({ fields, state }) => {
-    const groups = filterGroups[fields.mark];
+    const groups = own(filterGroups, fields.mark);
     if (!groups) return fail(1, '该类型没有筛选条件');
     return ok({ list: groups.map((group) => ({ ...structuredClone(group), countList: countsOf(state, fields.mark, group) })) });
   },
   'classify/otherclassify': ({ fields }) => {
-    const rows = categories[fields.mark];
+    const rows = own(categories, fields.mark);
     if (!rows) return fail(1, '该类型没有分类');
     return ok({ list: structuredClone(rows) });
   },

@@ -1,5 +1,6 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { itemsOf, VOICE_HOST } from '../fixtures/items.mjs';
+import { own } from '../own.mjs';
 
 const MERCHANT_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
 
@@ -35,7 +36,7 @@ export default {
     });
   },
   'merchant/sightlist': ({ fields, state }) => {
-    const rows = state.sights[fields.id] ?? [];
+    const rows = own(state.sights, fields.id) ?? [];
     const size = Math.max(1, Number(fields.pageSize) || 10);
     return ok({ list: rows.slice(0, size), end: rows.length <= size, totalNum: rows.length });
   },

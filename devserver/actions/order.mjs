@@ -4,6 +4,7 @@ import { productBy, productOrderFields } from '../fixtures/products.mjs';
 import { afterCoupon, fen, yuan } from '../money.mjs';
 import { usableCoupon } from './scoreexchange.mjs';
 import { priceLineOrder } from './line.mjs';
+import { own } from '../own.mjs';
 
 const DAY = 86_400_000;
 const PAID = 1;
@@ -55,6 +56,7 @@ function priceProductOrder(state, account, fields) {
   if (!isGiven(fields.totalPrice) || fen(fields.totalPrice) !== totalFen) return { refusal: '订单金额有误' };
   const merchant = state.items.find((item) => item.id === product.merchantId);
   return {
+    coupon,
     record: {
       ...productOrderFields(product, merchant),
       quantity,
@@ -85,8 +87,10 @@ export default {
     if (!/^1\d{10}$/.test(String(fields.phone ?? ''))) return fail(1, '手机号码有误');
     const byLine = isGiven(fields.lineId);
     if (!byLine && !isGiven(fields.productId)) return fail(1, '暂不支持该类订单');
-    const { refusal, record } = byLine ? priceLineOrder(state, fields) : priceProductOrder(state, account, fields);
+    const { refusal, record, coupon } = byLine ? priceLineOrder(state, fields) : priceProductOrder(state, account, fields);
     if (refusal) return fail(1, refusal);
+    // A coupon serves one order: from now on no order list offers it and no save takes it.
+    if (coupon) coupon.used = true;
     const id = state.nextOrderId++;
     const now = Date.now();
     const order = { id, code: code(id, now), accountId: account.id, name: fields.name, phone: fields.phone, state: 0, createTime: now, ...record };
@@ -105,8 +109,8 @@ export default {
 
   'order/list': withAccount(({ fields, state, account }) => {
     const type = String(fields.type ?? '3');
-    if (!(type in LIST_TYPES)) return fail(1, '订单类型有误');
-    const states = LIST_TYPES[type];
+    if (!Object.hasOwn(LIST_TYPES, type)) return fail(1, '订单类型有误');
+    const states = own(LIST_TYPES, type);
     const rows = state.orders
       .filter((order) => order.accountId === account.id && (!states || states.includes(order.state)))
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id);

@@ -112,6 +112,21 @@ describe('coupons', () => {
     expect([wallet.list!.length, wallet.totalNum, wallet.end]).toEqual([18, 20, false]);
   });
 
+  it('a saved order uses its coupon up: offered nowhere after, refused by the next save; a refused save keeps it', () => {
+    const ids = (reply: Reply) => reply.list!.map((c) => c.id);
+    const withCoupon = ticket({ quantity: 1, productPrice: 19.9, couponId: 302, totalPrice: 14.4 });
+    expect(call('order/save', first, { ...withCoupon, totalPrice: 14.41 }).resCode).toBe(1);
+    expect(ids(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toContain(302);
+    const saved = call('order/save', first, withCoupon);
+    expect(saved.resCode).toBe(0);
+    expect(call('order/get', first, { id: saved.order!.id as number }).data).toMatchObject({ couponPrice: 5.5, totalPrice: 14.4 });
+    expect(ids(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301]);
+    expect(ids(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }))).toEqual([301, 303]);
+    expect(call('order/save', first, withCoupon)).toEqual({ resCode: 1, message: '该优惠券不可用' });
+    // The other coupons stay as they were.
+    expect(call('order/save', first, ticket({ couponId: 303, totalPrice: 49.7 })).resCode).toBe(0);
+  });
+
   it('an exchange costs points and adds the coupon to the token user\'s wallet', () => {
     expect(call('scoreexchange/exchange', first, { accountId: 1002, couponId: 902 }).resCode).toBe(0);
     expect(state.points[1001]).toBe(300);

@@ -1,10 +1,11 @@
 import { fail, ok, page } from '../envelope.mjs';
+import { own } from '../own.mjs';
 
 /** Start-up data and merchant types. */
 export default {
   'pagegroup/label': ({ fields, state }) => ({ ...page(state.itemTypes, fields), firstImg: state.coverPictures }),
   'pagegroup/merchanttype': ({ fields, state }) => {
-    const mark = state.merchantTypes[fields.id];
+    const mark = own(state.merchantTypes, fields.id);
     return ok({ list: mark ? [{ id: Number(fields.id), mark }] : [] });
   },
   'pagegroup/getpagegroup': ({ fields, state }) => {

@@ -5,8 +5,6 @@ import { fen } from '../money.mjs';
 
 const UNPAID = 0;
 const PAID = 1;
-/** Outside tests, the provider's notice of a finished trade arrives this long after the signing. */
-const NOTICE_MS = 1000;
 
 /**
  * The payment provider's side of a trade: the amount is the stored order's, never the app's. A trade is
@@ -32,9 +30,41 @@ export function settleTrade(state, code) {
 
 const sign = (text) => createHash('sha256').update(text).digest('hex').slice(0, 32);
 
-function signed(state, order, testMode) {
-  // Under `npm start` nobody plays the provider: the trade settles by itself.
-  if (!testMode) setTimeout(() => settleTrade(state, order.code), NOTICE_MS).unref?.();
+const wechatSign = (prepayId, nonceStr, timeStamp) => sign(`${prepayId}${nonceStr}${timeStamp}`);
+
+/** The order text signed for Alipay, with its signature last. */
+function alipayText(order, totalPrice) {
+  const text = `out_trade_no=${order.code}&subject=${encodeURIComponent(order.name ?? '')}&total_amount=${totalPrice}`;
+  return `${text}&sign=${sign(text)}`;
+}
+
+/** The trade code of a payment the stand-in signed: WeChat's parameters or Alipay's order text; none for anything else. */
+function signedTradeCode(state, notice) {
+  const wechat = notice?.wechat;
+  if (wechat && typeof wechat === 'object') {
+    const prepayId = String(wechat.prepayid ?? '');
+    const order = prepayId && state.orders.find((row) => row.prepayId === prepayId);
+    if (order && wechat.sign === wechatSign(prepayId, wechat.noncestr, wechat.timestamp)) return order.code;
+    return undefined;
+  }
+  if (typeof notice?.alipay === 'string') {
+    const at = notice.alipay.lastIndexOf('&sign=');
+    if (at < 0 || notice.alipay.slice(at + '&sign='.length) !== sign(notice.alipay.slice(0, at))) return undefined;
+    return new URLSearchParams(notice.alipay.slice(0, at)).get('out_trade_no') ?? undefined;
+  }
+  return undefined;
+}
+
+/**
+ * `/__control/trade-paid` {wechat: the plug-in's parameters} or {alipay: the order text}: the bridge stand-in's
+ * word that its payment plug-in succeeded, carrying what this server signed. Under `npm start` nobody else
+ * plays the provider, so it settles the trade; in test mode the tests do that themselves (`settle-trade`),
+ * and the word settles nothing.
+ */
+export function bridgePaid(state, notice, { testMode }) {
+  if (testMode) return { ok: false };
+  const code = signedTradeCode(state, notice);
+  return { ok: code !== undefined && settleTrade(state, code) };
 }
 
 /** Whole fen as the app sends them ("29"); anything else is no amount. */
@@ -50,13 +80,12 @@ export default {
     order.prepayId = `wx${randomBytes(8).toString('hex')}`;
     return ok({ prepayId: order.prepayId });
   }),
-  'wxPay/payInfo': withAccount(({ fields, state, account, testMode }) => {
+  'wxPay/payInfo': withAccount(({ fields, state, account }) => {
     const { refusal, order } = tradeOrder(state, account, fields.outTradeNo, wholeFen(fields.totalFee));
     if (refusal) return refusal;
     if (!order.prepayId || fields.prepayid !== order.prepayId) return fail(1, '预支付单无效');
     const nonceStr = randomBytes(8).toString('hex');
     const timeStamp = String(Math.floor(Date.now() / 1000));
-    signed(state, order, testMode);
     // Mixed-case keys, as the provider names them; the app lower-cases them for the plug-in.
     return ok({
       appId: 'wxvelmora',
@@ -65,15 +94,13 @@ export default {
       packageValue: 'Sign=WXPay',
       nonceStr,
       timeStamp,
-      sign: sign(`${order.prepayId}${nonceStr}${timeStamp}`),
+      sign: wechatSign(order.prepayId, nonceStr, timeStamp),
     });
   }),
-  'alipay/pay': withAccount(({ fields, state, account, testMode }) => {
+  'alipay/pay': withAccount(({ fields, state, account }) => {
     const { refusal, order } = tradeOrder(state, account, fields.code, yuanFen(fields.totalPrice));
     if (refusal) return refusal;
-    signed(state, order, testMode);
-    const text = `out_trade_no=${order.code}&subject=${encodeURIComponent(order.name ?? '')}&total_amount=${fields.totalPrice}`;
-    return ok({ alipay: `${text}&sign=${sign(text)}` });
+    return ok({ alipay: alipayText(order, fields.totalPrice) });
   }),
 };
 

@@ -1,6 +1,7 @@
 import { ok, fail, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
 import { multipartParts } from '../multipart.mjs';
+import { own } from '../own.mjs';
 
 /** Pictures uploaded by the app go into the object storage under this folder. */
 export const UPLOAD_FOLDER = 'upload/';
@@ -22,7 +23,7 @@ export const banners = {
 
 /** `picture/adpicture` by request method: the list page posts `sliderKey` (its item type), the home page asks by GET. */
 export const adpictureForms = {
-  POST: ({ fields }) => ok({ list: (banners[fields.sliderKey] ?? []).map((pictureUrl) => ({ pictureUrl })) }),
+  POST: ({ fields }) => ok({ list: (own(banners, fields.sliderKey) ?? []).map((pictureUrl) => ({ pictureUrl })) }),
   // The home page puts "sliderKey=INDEXGG" into the action's address; the reply is the same.
   GET: ({ fields }) => (fields.sliderKey ? adpictureForms.POST({ fields }) : fail(1, '缺少参数sliderKey')),
 };
@@ -33,14 +34,35 @@ export const adpictureForms = {
  */
 export const PICTURE_TYPES = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp' };
 
+/**
+ * The most picture bytes the stand-in keeps in memory: a long run of uploads never grows it past this.
+ * A body is at most 20 MB, so any one picture fits.
+ */
+export const UPLOAD_CAP_BYTES = 64 * 1024 * 1024;
+
+/** The stored upload of a path, or undefined. */
+export const uploadAt = (state, path) => own(state.pictures, path);
+
+/** Keeps an uploaded picture; while the stored pictures pass `cap` bytes, the oldest go first. */
+export function keepUpload(state, path, picture, cap = UPLOAD_CAP_BYTES) {
+  state.pictures[path] = picture;
+  let total = Object.values(state.pictures).reduce((sum, stored) => sum + stored.data.length, 0);
+  // Keys in the order they were added: upload paths are never integer-like.
+  for (const oldest of Object.keys(state.pictures)) {
+    if (total <= cap || oldest === path) break;
+    total -= state.pictures[oldest].data.length;
+    delete state.pictures[oldest];
+  }
+}
+
 export default {
   /** `picture/picstorage` {code[, pageNum, pageSize]}: the pictures stored under an item code, a page at a time. */
-  'picture/picstorage': ({ fields, state }) => page(state.albums?.[fields.code] ?? state.itemPictures?.[fields.code] ?? [], fields),
+  'picture/picstorage': ({ fields, state }) => page(own(state.albums, fields.code) ?? own(state.itemPictures, fields.code) ?? [], fields),
 
   /** `picture/mypicstorage` {pageNum, pageSize}: the pictures of the token's user. */
-  'picture/mypicstorage': withAccount(({ fields, state, account }) => page(state.accountPictures?.[account.id] ?? [], fields)),
+  'picture/mypicstorage': withAccount(({ fields, state, account }) => page(own(state.accountPictures, account.id) ?? [], fields)),
 
-  'picture/adpicture': (ctx) => (adpictureForms[ctx.request?.method] ?? adpictureForms.POST)(ctx),
+  'picture/adpicture': (ctx) => (own(adpictureForms, ctx.request?.method) ?? adpictureForms.POST)(ctx),
   /**
    * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The
    * picture is kept in the object storage and served at /oss/ + `pictureUrl` as the type it claimed.
@@ -52,7 +74,7 @@ export default {
     if (!Object.hasOwn(PICTURE_TYPES, type)) return fail(1, '只能上传图片');
     state.nextPictureId = (state.nextPictureId ?? 0) + 1;
     const pictureUrl = `${UPLOAD_FOLDER}${account.id}/${state.nextPictureId}${PICTURE_TYPES[type]}`;
-    state.pictures[pictureUrl] = { type, data: picture.data };
+    keepUpload(state, pictureUrl, { type, data: picture.data, accountId: account.id });
     // An album upload waits for an administrator's review: no album lists it until then.
     if (fields.mark !== undefined) state.picturesInReview.push({ pictureUrl, accountId: account.id, mark: fields.mark, sliderKey: fields.sliderKey });
     return ok({ pictureUrl });

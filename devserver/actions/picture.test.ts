@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { makeState } from '../state.mjs';
 import { issueToken } from '../auth.mjs';
 import { multipartPairs } from '../multipart.mjs';
-import actions from './picture.mjs';
+import actions, { keepUpload } from './picture.mjs';
 
 type Reply = { resCode: number; message?: string; pictureUrl?: string };
 let state: ReturnType<typeof makeState>;
@@ -72,6 +72,25 @@ describe('picture upload of the stand-in server', () => {
   ])('refuses an upload %s', async (_case, parts, resCode) => {
     expect((await upload(parts())).resCode).toBe(resCode);
     expect(state.pictures).toEqual({});
+  });
+});
+
+describe('uploads kept in memory', () => {
+  const bytes = (n: number) => ({ type: 'image/jpeg', data: Buffer.alloc(n), accountId: 1001 });
+
+  it('stay under the cap: the oldest go first, the newest always stays', () => {
+    keepUpload(state, 'upload/1001/1.jpg', bytes(40), 100);
+    keepUpload(state, 'upload/1001/2.jpg', bytes(40), 100);
+    expect(Object.keys(state.pictures)).toEqual(['upload/1001/1.jpg', 'upload/1001/2.jpg']);
+    keepUpload(state, 'upload/1001/3.jpg', bytes(30), 100);
+    expect(Object.keys(state.pictures)).toEqual(['upload/1001/2.jpg', 'upload/1001/3.jpg']);
+    keepUpload(state, 'upload/1001/4.jpg', bytes(100), 100);
+    expect(Object.keys(state.pictures)).toEqual(['upload/1001/4.jpg']);
+  });
+
+  it('an upload keeps whose picture it is', async () => {
+    const reply = await upload([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['token', issueToken(state, 1002)]]);
+    expect(state.pictures[reply.pictureUrl!]).toMatchObject({ type: 'image/jpeg', accountId: 1002 });
   });
 });
 

@@ -56,8 +56,9 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(distDir = E2E_DIST): Promise<Harness> {
-  const dev = createDevServer({ testMode: true, distDir });
+/** `testMode: false` serves as `npm start` does: no control surface, so `reset`, `log` and `script` are not for it. */
+export async function startHarness(distDir = E2E_DIST, { testMode = true }: { testMode?: boolean } = {}): Promise<Harness> {
+  const dev = createDevServer({ testMode, distDir });
   const port = await dev.listen(0);
   const baseUrl = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({

@@ -35,6 +35,12 @@ export const thirdPartLogin = (type: number, userId: string, accessToken: string
  */
 export const accountInfo = (noTryLogin = false) => req<AccountInfoReply>('account/accountinfo', noTryLogin ? { noCache: true, noTryLogin } : { noCache: true });
 
+/**
+ * `account/accountinfo` for a token that is not (yet) the stored one: a login link's. A refusal is handed
+ * back, and the stored login stays as it is whatever the reply.
+ */
+export const accountInfoOf = (token: string) => req<AccountInfoReply>('account/accountinfo', { token, noCache: true, noTryLogin: true });
+
 /** `account/update`: profile fields of the logged-in user. */
 export const updateAccount = (fields: Record<string, string | number | undefined>) => req<ServerReply>('account/update', { ...fields, noCache: true });
 

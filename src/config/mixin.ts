@@ -69,8 +69,13 @@ export const mixin = defineComponent({
     },
     req,
 
-    /** Appends a background picture layer to the component's element; every call adds one more. */
-    setBg(address: string, classes = 'black-mask') {
+    /**
+     * Appends a background picture layer to the component's element; every call adds one more. Only a
+     * picture path is taken: anything else a reply may carry (a number, null, a record) adds no layer, and
+     * the page goes on with the rest of its work.
+     */
+    setBg(address: unknown, classes = 'black-mask'): HTMLDivElement | undefined {
+      if (typeof address !== 'string' || address === '') return undefined;
       const layer = document.createElement('div');
       layer.className = ['page-bg-img', classes].filter(Boolean).join(' ');
       const picture = document.createElement('img');

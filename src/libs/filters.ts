@@ -1,17 +1,18 @@
 /** Text filters for templates. They run at every render of every list row: no requests, and they never throw. */
 import dayjs from 'dayjs';
-import { html2text as plainText, strleng as cutText } from './text';
+import { displayText, html2text as plainText, strleng as cutText } from './text';
+import { numberOf } from './records';
 
-/** "0米" for nothing; metres as they come below 1000; kilometres cut (not rounded) to two decimals above. */
+/** "0米" for nothing (or no number); metres as they come below 1000; kilometres cut (not rounded) to two decimals above. */
 export function length(distance: unknown): string {
-  const metres = Number(distance);
-  if (distance === undefined || distance === null || distance === '' || !metres) return '0米';
-  if (metres < 1000) return `${distance}米`;
+  const metres = numberOf(distance);
+  if (!metres) return '0米';
+  if (metres < 1000) return `${displayText(distance).trim()}米`;
   return `${Math.floor(metres / 10) / 100}千米`;
 }
 
 export function strleng(text: unknown, width: number | string): string {
-  return cutText(text ?? '', width, '...');
+  return cutText(displayText(text), width, '...');
 }
 
 /**
@@ -20,7 +21,8 @@ export function strleng(text: unknown, width: number | string): string {
  * date gives "" rather than today.
  */
 export function formatDate(date: unknown, pattern = 'YYYY-MM-DD'): string {
-  if (date === undefined || date === null || date === '') return '';
+  // A date is a text, a number of milliseconds or a Date: `true` or a list would read as some day of 1970.
+  if (date === '' || !(typeof date === 'string' || typeof date === 'number' || date instanceof Date)) return '';
   const value = typeof date === 'string' && /^\d+$/.test(date) ? Number(date) : date;
   const day = dayjs(value as string | number | Date);
   if (!day.isValid()) return '';
@@ -40,8 +42,7 @@ export function ossResize(url: unknown, width: number | string, height?: number 
 
 /** The first 18 characters. */
 export function interceptionWord(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  return Array.from(String(text)).slice(0, 18).join('');
+  return Array.from(displayText(text)).slice(0, 18).join('');
 }
 
 export const filters = { length, strleng, formatDate, html2text, ossResize, interceptionWord };

@@ -3,6 +3,7 @@
  * no floating-point residue reaches a page or the server. Amounts show in plain decimal form without
  * trailing zeros (35, 35.5, 59.7).
  */
+import { numberOf } from './records';
 
 /**
  * Sum of two amounts in yuan. Both are turned into whole thousandths first, so the sum is exact for every
@@ -67,6 +68,18 @@ export function childUnitPrice(adultYuan: unknown): number {
 /** An amount in yuan as shown after "￥": to the fen, without trailing zeros (35.50 → "35.5"). */
 export function yuanText(yuan: unknown): string {
   return fenText(toFen(yuan));
+}
+
+/** An amount field as shown after "￥" (35.50 → "35.5", "19.9" → "19.9"); "" for anything that is not an amount. */
+export function moneyText(yuan: unknown): string {
+  const value = numberOf(yuan);
+  return value === undefined ? '' : yuanText(value);
+}
+
+/** A discount rate field as shown before "折" (0.85 → "8.5"); "" for anything that is not a rate. */
+export function rateText(rate: unknown): string {
+  const value = numberOf(rate);
+  return value === undefined ? '' : String(rateInTenths(value));
 }
 
 /** A discount rate in tenths, as "8.5" in "8.5折" (0.85 → 8.5, 0.57 → 5.7, 0.9 → 9). */

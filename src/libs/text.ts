@@ -35,10 +35,27 @@ export function trimErrorMessage(error: unknown): string {
   return text.startsWith('[object ') ? UNKNOWN_FAILURE : text;
 }
 
+/**
+ * A text field as shown: a text as it is, a finite number in its decimal form; anything else (absent, null,
+ * NaN, a boolean, a list, a record) is "", so no page ever shows "undefined", "null" or "[object Object]".
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A phone number with its middle hidden (138****8000); one too short to keep any of it is "****". */
+export function maskedPhone(phone: unknown): string {
+  const digits = displayText(phone).trim();
+  if (!digits) return '';
+  return digits.length >= 8 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : '****';
+}
+
 /** Plain text of server markup: tags dropped, "&nbsp;" removed, no other entity decoded. */
 export function html2text(html: unknown): string {
-  if (html === undefined || html === null || html === '') return '';
-  return String(html)
+  const text = displayText(html);
+  if (text === '') return '';
+  return text
     .replace(/<\/?[^>]*>/g, '')
     .replace(/[ |]+(?=\n)/g, '')
     .replace(/\n[\s|]*\r/g, '\n')

@@ -20,11 +20,12 @@ import { openShareSheet } from '@/platform/shareSheet';
 import { hideSplashScreen } from '@/platform/splash';
 import { createNativePlayer, hasNativePlayer } from '@/platform/media';
 import { platformName } from '@/platform/ready';
+import { onResume } from '@/platform/app';
 import { snsClients } from '@/platform/sns';
 import { MISSING_OPERATION } from '@/libs/callbackToPromise';
 
 const BRIDGE = readFileSync(resolve(__dirname, '../../public/bridge.js'), 'utf8');
-const GLOBALS = ['cordova', 'device', 'Media', 'plugins', 'AMapLocation', 'AMapNavigation', 'Wechat', 'QQSDK', 'WeiboSDK', '__MAP_STANDIN__', '__BRIDGE_STANDIN__', '__BRIDGE_CALLS__'];
+const GLOBALS = ['cordova', 'device', 'Media', 'plugins', 'AMapLocation', 'AMapNavigation', 'Wechat', 'QQSDK', 'WeiboSDK', '__MAP_STANDIN__', '__BRIDGE_STANDIN__', '__BRIDGE_CALLS__', '__BRIDGE_APP__'];
 const NAVIGATOR = ['app', 'splashscreen', 'camera'];
 
 interface Call {
@@ -41,8 +42,13 @@ function loadBridge(options: Record<string, unknown> = {}): void {
   new Function(BRIDGE)();
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // A payment's success tells the stand-in server; no test reaches a real one.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))));
+});
 afterEach(() => {
+  vi.unstubAllGlobals();
   for (const name of GLOBALS) delete w[name];
   for (const name of NAVIGATOR) delete (navigator as unknown as Record<string, unknown>)[name];
   window.open = originalOpen;
@@ -215,5 +221,51 @@ describe('in-app browser', () => {
     loadBridge({ missing: ['InAppBrowser'] });
     expect(useInAppBrowserForWindowOpen()).toBe(false);
     expect(window.open).toBe(originalOpen);
+  });
+});
+
+describe('stand-in bridge: payments and the app\'s return', () => {
+  it.each([
+    ['WeChat', 'Wechat.sendPaymentRequest', () => wechat.pay({ prepayid: 'wx1', sign: 's' }), { wechat: { prepayid: 'wx1', sign: 's' } }],
+    ['Alipay', 'alipay.payment', () => (bindAliPay(), alipay('out_trade_no=VM1&sign=s')), { alipay: 'out_trade_no=VM1&sign=s' }],
+  ])('a %s success tells the stand-in server what was signed before the app hears it; a cancel tells it nothing', async (_provider, name, pay, word) => {
+    let heard: (r: Response) => void = () => undefined;
+    const notice = vi.fn((_address: string, _init: RequestInit) => new Promise<Response>((resolve) => (heard = resolve)));
+    vi.stubGlobal('fetch', notice);
+    loadBridge();
+    let paid = false;
+    const payment = pay().then(() => (paid = true));
+    await vi.waitFor(() => expect(notice).toHaveBeenCalledTimes(1));
+    const [address, init] = notice.mock.calls[0];
+    expect(new URL(address).pathname).toBe('/__control/trade-paid');
+    expect(JSON.parse(String(init.body))).toEqual(word);
+    expect(paid).toBe(false);
+    heard(new Response('{}'));
+    await payment;
+
+    (w.__BRIDGE_STANDIN__ as { fail: object }).fail = { [name]: 'cancel' };
+    await expect(pay()).rejects.toBe('cancel');
+    expect(notice).toHaveBeenCalledTimes(1);
+  });
+
+  it('an operation steered to hang never answers; the app hears "resume" until it stops listening', async () => {
+    loadBridge({ hang: ['alipay.payment'] });
+    bindAliPay();
+    let answered = false;
+    alipay('x').then(
+      () => (answered = true),
+      () => (answered = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    const heard = vi.fn();
+    const stop = onResume(heard);
+    const app = w.__BRIDGE_APP__ as { resume(): void; pause(): void };
+    app.pause();
+    app.resume();
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    app.resume();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { isAccepted } from '@/api/reply';
 import { commentList, type CommentAnswer, type CommentListReply, type CommentRecord } from '@/api/comment';
 import { routePath } from '@/libs/routePath';
 import { isRecord, recordsOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
 
 export const COMMENT_PAGE_SIZE = 30;
 
@@ -92,7 +93,7 @@ export const commentPictures = (comment: CommentRecord): string[] =>
   typeof comment.updatePicture === 'string' ? comment.updatePicture.split(',').filter((path) => path.trim() !== '') : [];
 
 /** A reply line names both people only when the person answered is someone else. */
-export const namesBoth = (answer: CommentAnswer): boolean => present(answer.replyNick) && answer.replyNick !== answer.nick;
+export const namesBoth = (answer: CommentAnswer): boolean => displayText(answer.replyNick) !== '' && displayText(answer.replyNick) !== displayText(answer.nick);
 
 /** The reply page for a comment, answering `accountId` (the comment's author or someone who replied). */
 export const replyPath = (itemId: unknown, mark: unknown, commentId: unknown, accountId: unknown): string =>

@@ -4,7 +4,6 @@
  */
 import { legendDetail, newsDetail, travelNoteDetail, type ContentReply, type ContentRecord, type TravelNoteReply } from '@/api/content';
 import type { ItemDetailReply } from '@/api/detail';
-import { openOutside } from '@/config/device';
 import { isRecord } from '@/libs/records';
 
 export type ContentKindName = 'WENHUA' | 'DIANGU' | 'ZIXUN' | 'QIYU';
@@ -79,15 +78,3 @@ export const CONTENT_KINDS: Record<ContentKindName, ContentKind> = {
 /** The picture paths of a travel note, in order. */
 export const notePictures = (data: ContentRecord): string[] =>
   typeof data.pictureUrl === 'string' ? data.pictureUrl.split(',').filter((path) => path.trim() !== '') : [];
-
-/**
- * A tap inside server markup: a link never opens in the app's own page; an outside link the sanitiser
- * kept (http(s) only) opens in the in-app browser through the checked opener.
- */
-export function openMarkupLink(event: MouseEvent): void {
-  const link = (event.target as Element | null)?.closest?.('a');
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href');
-  if (href && link.hasAttribute('data-outside-link')) openOutside(href, '_blank');
-}

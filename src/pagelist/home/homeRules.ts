@@ -9,7 +9,9 @@ import type { StartupReply } from '@/config/startupData';
 import type { Geo } from '@/assets/defaultGeo';
 import { accepted } from '@/api/reply';
 import { recommendedActivities, recommendedMerchants, type RecommendFields } from '@/api/home';
-import { isRecord } from '@/libs/records';
+import { countOf, isRecord, numberOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
+import { moneyText } from '@/libs/money';
 
 /** A category entry of the start-up data. */
 export interface GridEntry {
@@ -23,12 +25,18 @@ const TAB_TYPES = ['QIYU', 'ZIXUN'];
 /** The grid shows this many entries until it is opened. */
 export const GRID_COLLAPSED = 10;
 
-/** The grid entries in the server's order, without the tab types and without rows that are no entries. */
+/**
+ * The grid entries in the server's order, without the tab types and without rows that are no entries; a
+ * name or an icon path that is no text reads as "".
+ */
 export function gridEntries(startupData: '' | StartupReply[] | undefined): GridEntry[] {
   const list = Array.isArray(startupData) ? startupData[0]?.list : undefined;
   if (!Array.isArray(list)) return [];
   const isEntry = (entry: unknown): entry is GridEntry => isRecord(entry) && typeof entry.mark === 'string';
-  return (list as unknown[]).filter(isEntry).filter((entry) => !TAB_TYPES.some((tab) => entry.mark.includes(tab)));
+  return (list as unknown[])
+    .filter(isEntry)
+    .filter((entry) => !TAB_TYPES.some((tab) => entry.mark.includes(tab)))
+    .map((entry) => ({ ...entry, name: displayText(entry.name), url: displayText(entry.url) }));
 }
 
 /** What a category tap does: the live video, or a page. */
@@ -102,23 +110,32 @@ export function recommendationsOf(rows: readonly GroupRow[], lists: unknown[][])
   return groups.length ? { state: 'loaded', groups } : { state: 'empty' };
 }
 
-const hasPrice = (price: unknown): boolean => price !== undefined && price !== null && price !== '' && Number(price) !== 0 && !Number.isNaN(Number(price));
+/** The start price as shown, or "" where none is set (0, or anything that is not an amount). */
+const startPriceOf = (item: RecommendedItem): string => (numberOf(item.startPrice) ? moneyText(item.startPrice) : '');
 
 /**
  * The price of an item: "￥" + start price + " 起"; without a start price "免费" in the first group shown
  * and no price elsewhere (a made-up figure would be a wrong price).
  */
 export function priceText(item: RecommendedItem, inFirstGroup: boolean): string {
-  if (hasPrice(item.startPrice)) return `￥${item.startPrice} 起`;
+  const price = startPriceOf(item);
+  if (price) return `￥${price} 起`;
   return inFirstGroup ? '免费' : '';
 }
 
 /** The ".dw" edition's price: "人均 ￥" + start price, with no price where none is set. */
 export function perPersonPriceText(item: RecommendedItem): string {
-  return hasPrice(item.startPrice) ? `人均 ￥${item.startPrice}` : '';
+  const price = startPriceOf(item);
+  return price ? `人均 ￥${price}` : '';
 }
 
-export const commentText = (item: RecommendedItem): string => `${Number(item.commentNum) || 0}条评论`;
+export const commentText = (item: RecommendedItem): string => `${countOf(item.commentNum)}条评论`;
+
+/** The item's name as shown: "" for a name that is no text. */
+export const itemName = (item: RecommendedItem): string => displayText(item.name);
+
+/** The item's cover under the object storage (the storage's base alone when it has none). */
+export const itemCover = (item: RecommendedItem, ossBase: string): string => ossBase + displayText(item.cover);
 
 /** An activity's run: "时间: " + start and end day as "YY/M/D", joined by "-". */
 export const activityTime = (item: RecommendedItem): string => `时间: ${formatDate(item.startTime, 'YY/M/D')}-${formatDate(item.endTime, 'YY/M/D')}`;

@@ -8,46 +8,51 @@ import type { ListFields, ListReply, ListRow } from '@/api/list';
 import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/libs/filterCells';
 import type { ListPreset } from '@/config/itemTypes';
 import { sanitizeInline } from '@/libs/sanitize';
-import { isRecord } from '@/libs/records';
+import { isRecord, numberOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
+import { moneyText } from '@/libs/money';
 
 export const LIST_PAGE_SIZE = 30;
 export const LIST_FAILED = '列表信息获取失败';
 export const NO_TYPEID = '没有获取到typeid';
 
-/** One row of the list as the page keeps it. Empty values (missing, 0, false, "") read as undefined. */
+/**
+ * One row of the list as the page keeps it, each field read by its type: a figure is a number, a text a
+ * text. Empty values (missing, 0, "") and values of another type (null, a boolean, a list, a record) read
+ * as undefined.
+ */
 export interface ListItem {
   id: unknown;
-  /** Display name; inline markup only, already made safe for `v-html`. */
+  /** Display name; inline markup only, already through the inline sanitiser (the row shows it as markup). */
   name: string;
   /** The name as plain text (the video browser's title). */
   title: string;
   img: string;
-  price?: unknown;
+  price?: number;
   classify: string[];
-  saledNum?: unknown;
-  distance?: unknown;
-  score?: unknown;
-  introduction?: unknown;
-  videoUrl?: unknown;
-  nick?: unknown;
-  timeSlot?: unknown;
-  commentNum?: unknown;
-  collectNum?: unknown;
-  povertyKind?: unknown;
-  income?: unknown;
-  address?: unknown;
-  phone?: unknown;
-  callApi?: unknown;
-  content?: unknown;
+  saledNum?: number;
+  distance?: number;
+  score?: number;
+  introduction?: string;
+  videoUrl?: string;
+  nick?: string;
+  timeSlot?: string;
+  commentNum?: number;
+  collectNum?: number;
+  povertyKind?: string;
+  income?: number;
+  address?: string;
+  phone?: string;
+  callApi?: string;
+  content?: string;
 }
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === 0 || value === false || value === '';
-const filled = (value: unknown): unknown => (isEmpty(value) ? undefined : value);
+/** A figure of the row (a numeric text counts as its number); 0 and anything that is no number, undefined. */
+const figureField = (value: unknown): number | undefined => numberOf(value) || undefined;
+const textField = (value: unknown): string | undefined => displayText(value) || undefined;
 
-const PLAIN_FIELDS = [
-  'saledNum', 'distance', 'score', 'introduction', 'videoUrl', 'nick', 'timeSlot', 'commentNum', 'collectNum',
-  'povertyKind', 'income', 'address', 'phone', 'callApi', 'content',
-] as const;
+const FIGURE_FIELDS = ['saledNum', 'distance', 'score', 'commentNum', 'collectNum', 'income'] as const;
+const TEXT_FIELDS = ['introduction', 'videoUrl', 'nick', 'timeSlot', 'povertyKind', 'address', 'phone', 'callApi', 'content'] as const;
 
 /** The text of inline markup, for places that show text only. */
 function textOf(html: string): string {
@@ -59,7 +64,7 @@ function textOf(html: string): string {
 /** A reply row as a `ListItem`: its picture under the object storage (or `nullImg`), its price, its tags. */
 export function toListItem(row: ListRow, ossBase: string, nullImg: string): ListItem {
   const picture = [row.picUrl, row.cover, row.headImg].find((path) => typeof path === 'string' && path !== '');
-  const name = isEmpty(row.name) ? '' : String(row.name);
+  const name = displayText(row.name);
   // A name without "<" or "&" holds no markup and no entity: it is its own safe form and its own text.
   const marked = /[<&]/.test(name);
   const item: ListItem = {
@@ -67,15 +72,16 @@ export function toListItem(row: ListRow, ossBase: string, nullImg: string): List
     name: marked ? sanitizeInline(name) : name,
     title: marked ? textOf(name) : name,
     img: picture ? ossBase + picture : nullImg,
-    price: filled(row.startPrice) ?? filled(row.price),
+    price: figureField(row.startPrice) ?? figureField(row.price),
     classify: Array.isArray(row.classify) ? row.classify.filter((tag) => typeof tag === 'string' || typeof tag === 'number').map(String) : [],
   };
-  for (const field of PLAIN_FIELDS) item[field] = filled(row[field]);
+  for (const field of FIGURE_FIELDS) item[field] = figureField(row[field]);
+  for (const field of TEXT_FIELDS) item[field] = textField(row[field]);
   return item;
 }
 
 /** The count, score or sales figure of a row: 0 when empty. */
-export const figure = (value: unknown): unknown => (isEmpty(value) ? 0 : value);
+export const figure = (value: number | undefined): number => value ?? 0;
 
 const MERCHANT_PRICED = new Set(['JIUDIAN', 'MEISHI', 'TECHAN', 'XIANLU']);
 
@@ -84,8 +90,10 @@ const MERCHANT_PRICED = new Set(['JIUDIAN', 'MEISHI', 'TECHAN', 'XIANLU']);
  * without one shows no price at all (never a made-up figure).
  */
 export function priceText(mark: string, price: unknown): string {
-  if (isEmpty(price)) return mark === 'JINGDIAN' ? '免费' : '';
-  return mark === 'JINGDIAN' || MERCHANT_PRICED.has(mark) ? `￥${price} 起` : '';
+  // 0 is no price either.
+  const amount = numberOf(price) ? moneyText(price) : '';
+  if (!amount) return mark === 'JINGDIAN' ? '免费' : '';
+  return mark === 'JINGDIAN' || MERCHANT_PRICED.has(mark) ? `￥${amount} 起` : '';
 }
 
 /** How a row of each type is laid out, and its fixed height in pixels (the virtual list needs one per layout). */

@@ -3,6 +3,7 @@ import type { SearchHit } from '@/api/list';
 import type { TypeEntry } from '@/config/dictionaries';
 import { routePath } from '@/libs/routePath';
 import { isRecord } from '@/libs/records';
+import { displayText } from '@/libs/text';
 
 export const SEARCH_FAILED = '搜索失败';
 export const UNKNOWN_TYPE = '未知';
@@ -22,13 +23,14 @@ export function hitRows(hits: unknown, types: Record<string, TypeEntry | undefin
   return hits
     .filter((hit): hit is SearchHit => isRecord(hit) && isRecord(hit.object))
     .map(({ object = {} }) => {
-      const mark = String(object.mark ?? '');
+      const mark = displayText(object.mark);
       const entry = Object.prototype.hasOwnProperty.call(types, mark) ? types[mark] : undefined;
+      const cover = displayText(object.cover);
       return {
         id: object.id,
-        name: String(object.name ?? ''),
+        name: displayText(object.name),
         label: entry?.label ?? UNKNOWN_TYPE,
-        picture: object.cover ? ossBase + object.cover : nullImg,
+        picture: cover ? ossBase + cover : nullImg,
         path: entry?.router ? routePath(entry.router, object.id, mark) : '',
       };
     });

@@ -1,7 +1,10 @@
 /** What the order list and the order details offer for an order, by its kind and state. */
-import { orderState, OrderState, type OrderRecord } from '@/api/order';
+import { orderState, OrderState, type OrderProduct, type OrderRecord } from '@/api/order';
 import { routePath } from '@/libs/routePath';
 import { handOverLineOrder } from '@/services/orderHandOver';
+import { displayText } from '@/libs/text';
+import { moneyText } from '@/libs/money';
+import { countOf, numberOf, recordsOf } from '@/libs/records';
 
 export type CardAction = 'refund' | 'continue' | 'pay' | 'buyAgain';
 
@@ -37,8 +40,19 @@ export function cardOffer(order: OrderRecord): CardOffer {
 }
 
 /** The redemption line of a paid order with a code. */
-export const fetchCodeLine = (order: OrderRecord): string =>
-  orderState(order) === OrderState.paid && order.fetchCode ? `兑换码: ${order.fetchCode}（泄露有风险）` : '';
+export function fetchCodeLine(order: OrderRecord): string {
+  const code = displayText(order.fetchCode);
+  return orderState(order) === OrderState.paid && code ? `兑换码: ${code}（泄露有风险）` : '';
+}
+
+/** What an order's card shows as texts: "" for a field that is no text or no amount. */
+export const cardTexts = (order: OrderRecord) => ({
+  name: displayText(order.productName),
+  /** Markup of the product's introduction, for the markup component. */
+  introduction: displayText(order.productIntroduction),
+  total: moneyText(order.totalPrice),
+  cover: displayText(order.cover),
+});
 
 /** The details of an order: the route order page for routes, the order page (with the merchant) for the rest. */
 export const detailPath = (order: OrderRecord): string =>
@@ -90,11 +104,12 @@ export function detailRows(order: OrderRecord, time: (value: unknown) => string)
   const state = orderState(order);
   const paid = state === OrderState.paid;
   const rows: (DetailRow | false)[] = [];
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const text = displayText;
+  const money = moneyText;
   if (order.mark === 'XIANLU') {
     rows.push(
-      { label: '实际付款', value: `${text(order.totalPrice)} 元` },
-      { label: '单价', value: text(order.price) },
+      { label: '实际付款', value: `${money(order.totalPrice)} 元` },
+      { label: '单价', value: money(order.price) },
       state === OrderState.unpaid && { label: '下单时间', value: time(order.createTime) },
       paid && { label: '支付时间', value: time(order.paymentTime) },
       state === OrderState.refunded && { label: '退款时间', value: time(order.refundTime) },
@@ -107,16 +122,49 @@ export function detailRows(order: OrderRecord, time: (value: unknown) => string)
   rows.push(
     // The order holds no postage apart from its total: the row says so.
     order.mark === 'TECHAN' && paid && { label: '运费', value: '无' },
-    paid && { label: '订单总价', value: text(order.productPrice) },
-    { label: '优惠券折扣', value: hasNo(order.couponPrice) ? '无' : text(order.couponPrice) },
-    { label: '实际付款', value: text(order.totalPrice) },
+    paid && { label: '订单总价', value: money(order.productPrice) },
+    { label: '优惠券折扣', value: hasNo(order.couponPrice) ? '无' : money(order.couponPrice) || '无' },
+    { label: '实际付款', value: money(order.totalPrice) },
     order.mark === 'JIUDIAN' && { label: '入住时间', value: time(order.startDate) },
     order.mark === 'JIUDIAN' && { label: '离开时间', value: time(order.endDate) },
     paid && { label: '兑换码', value: text(order.fetchCode) },
     state === OrderState.unpaid && { label: '下单时间', value: time(order.createTime) },
     paid && { label: '支付时间', value: time(order.paymentTime) },
     state === OrderState.refunded && { label: '退款时间', value: time(order.refundTime) },
-    paid && { label: '地址', value: order.deliveryAddress ? String(order.deliveryAddress) : shop ? '' : '无' },
+    paid && { label: '地址', value: text(order.deliveryAddress) || (shop ? '' : '无') },
   );
   return rows.filter((row): row is DetailRow => !!row);
+}
+
+/** One product card of the order details. */
+export interface DetailCard {
+  picture: string;
+  name: string;
+  /** The unit price as shown after "￥". */
+  price: string;
+  counts: string[];
+}
+
+/**
+ * The product cards of the order details: each product of a meal or specialty order, else the one
+ * product of a ticket, room or route order. `picture` makes the picture's address of a path ("" for none).
+ */
+export function detailCards(order: OrderRecord, picture: (path: string) => string): DetailCard[] {
+  const card = (cover: unknown, name: unknown, price: unknown, counts: string[]): DetailCard => ({
+    picture: picture(displayText(cover)),
+    name: displayText(name),
+    price: moneyText(price),
+    counts,
+  });
+  const times = (quantity: unknown) => ` X ${numberOf(quantity) ?? ''}`;
+  if (order.mark === 'MEISHI' || order.mark === 'TECHAN') {
+    return recordsOf<OrderProduct>(order.productList).map((entry) => card(entry.cover, entry.name, entry.price, [times(entry.quantity)]));
+  }
+  if (order.mark === 'XIANLU') {
+    const children = countOf(order.childQuantity);
+    const adults = countOf(order.quantity) - children;
+    return [card(order.productCover, order.productName, order.price, [`成人 X ${adults}`, `儿童 X ${children}`])];
+  }
+  if (order.mark === 'JINGDIAN' || order.mark === 'JIUDIAN') return [card(order.productCover, order.productName, order.price, [times(order.quantity)])];
+  return [];
 }

@@ -4,6 +4,26 @@
  * the page.
  */
 import { reactive } from 'vue';
+import type { CustomTrip } from '@/api/line';
+import { countOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
+import { moneyText } from '@/libs/money';
+
+/** A trip row as shown, each field read by its type ("" or 0 for one of another type). */
+export interface TripRow {
+  cover: string;
+  /** Inline markup, for the markup component. */
+  name: string;
+  price: string;
+  saledNum: number;
+}
+
+export const tripRow = (trip: CustomTrip): TripRow => ({
+  cover: displayText(trip.cover),
+  name: displayText(trip.name),
+  price: moneyText(trip.price),
+  saledNum: countOf(trip.saledNum),
+});
 
 export const CATEGORIES = ['产品推荐', '跟团', '自由行', '自驾', '酒店', '门票', '自驾', '当地玩乐'];
 

@@ -1,7 +1,9 @@
 /** The rules of the route page: day boxes, the price calendar's days, the buy step and the tabs. */
 import type { PriceLine, RouteRecord } from '@/api/line';
 import { routePath } from '@/libs/routePath';
-import { childUnitPrice, fenToYuan, toFen } from '@/libs/money';
+import { childUnitPrice, fenToYuan, moneyText, toFen } from '@/libs/money';
+import { countOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
 
 const HOUR_MS = 3_600_000;
 
@@ -37,7 +39,7 @@ export function priceDays(list: unknown): PriceDays {
   for (const line of Array.isArray(list) ? list : []) {
     if (!line || typeof line !== 'object' || typeof (line as PriceLine).formatDate !== 'string') continue;
     const entry = line as PriceLine;
-    events[entry.formatDate!] = String(entry.price ?? '');
+    events[entry.formatDate!] = moneyText(entry.price);
     lines[entry.formatDate!] = entry;
   }
   return { events, lines };
@@ -58,6 +60,18 @@ export function orderPath(routeId: unknown, line: PriceLine | null, mark: unknow
   const price = Number(line.price);
   if (line.price === undefined || line.price === null || line.price === '' || !Number.isFinite(price) || price === 0) return undefined;
   return routePath('xianlu-order', routeId, line.date, line.price, mark, line.id) + '/';
+}
+
+/** What the route's head shows: its texts, its price ("0" where none is set) and how many were sold. */
+export function routeHead(route: RouteRecord) {
+  const price = moneyText(route.price);
+  return {
+    name: displayText(route.name),
+    provider: displayText(route.provideUnit),
+    price: price ? `￥${price}` : '0',
+    sold: countOf(route.saledNum),
+    phone: displayText(route.phone) || displayText(route.mobile),
+  };
 }
 
 export const TABS: { label: string; field: keyof RouteRecord }[] = [

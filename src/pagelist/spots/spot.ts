@@ -5,6 +5,7 @@
 import { itemDetail, type ItemDetailReply } from '@/api/detail';
 import type { MerchantRecord } from '@/api/merchant';
 import { routePath } from '@/libs/routePath';
+import { displayText } from '@/libs/text';
 
 export interface SpotRecord extends MerchantRecord {
   /** Address of the spot's panorama web page; may be empty. */
@@ -30,7 +31,8 @@ export const spotTiles = (id: string, mark: string): SpotTile[] => [
 export const guidePath = (id: string, mark: string) => routePath('jingdian-map', id, mark) + '/';
 
 /** The nearby map around the spot: its name and point encoded, so a name with "/" or "?" arrives whole. */
-export const aroundPath = (spot: SpotRecord) => routePath('map-around', '周边-' + (spot.name ?? ''), `${spot.longitude ?? ''},${spot.latitude ?? ''}`) + '/';
+export const aroundPath = (spot: SpotRecord) =>
+  routePath('map-around', '周边-' + displayText(spot.name), `${displayText(spot.longitude)},${displayText(spot.latitude)}`) + '/';
 
 /** The panorama's address when it is a web address (http or https), else null: nothing else is opened. */
 export function panoramaAddress(panorama: unknown): string | null {
@@ -38,7 +40,7 @@ export function panoramaAddress(panorama: unknown): string | null {
   return /^https?:\/\/[^\s]+$/i.test(text) ? text : null;
 }
 
-const number = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+const number = (value: unknown) => displayText(value).trim();
 
 /** The first number given, in the page's order ("phone" first on the spot page, "mobile" first on the introduction). */
 export const phoneOf = (info: { phone?: unknown; mobile?: unknown } | undefined, first: 'phone' | 'mobile' = 'phone'): string =>

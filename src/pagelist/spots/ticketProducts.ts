@@ -1,6 +1,8 @@
 /** What the ticket list and the ticket detail show of a product, and the way to its order form. */
 import { __try_login } from '@/config/login';
-import { html2text, strleng } from '@/libs/text';
+import { displayText, html2text, strleng } from '@/libs/text';
+import { moneyText } from '@/libs/money';
+import { countOf, numberOf } from '@/libs/records';
 import { routePath } from '@/libs/routePath';
 import { ossAddress } from '@/config/directives';
 import { NULL_IMG } from '@/assets/nullImg';
@@ -15,17 +17,28 @@ export function productBlurb(row: Pick<ProductRow, 'introduction'>): string {
 
 /** The former price is shown only when it is set and not 0. */
 export function hasOriginalPrice(row: Pick<ProductRow, 'originalPrice'>): boolean {
-  const value = row.originalPrice;
-  return value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value)) && Number(value) !== 0;
+  return !!numberOf(row.originalPrice);
 }
 
+/** A ticket price as shown after "￥": one that is no amount reads as a price not set, 0. */
+export const ticketPrice = (price: unknown): string => moneyText(price) || '0';
+
+/** A product's name as shown; "" for one that is no text. */
+export const productName = (row: { name?: unknown } | null | undefined): string => displayText(row?.name);
+
+/** How many were sold, 0 for a figure that is no number. */
+export const soldCount = (row: { saledNum?: unknown } | null | undefined): number => countOf(row?.saledNum);
+
 /** The product's picture, or the placeholder when it has none. */
-export const productCover = (row: Pick<ProductRow, 'cover'>): string => (row.cover ? ossAddress(String(row.cover)) : NULL_IMG);
+export function productCover(row: Pick<ProductRow, 'cover'>): string {
+  const cover = displayText(row.cover);
+  return cover ? ossAddress(cover) : NULL_IMG;
+}
 
 /** The spot's number to dial on these pages: the mobile number, else the phone number. */
 export function spotPhone(reply: MerchantDetailReply | null | undefined): string {
   const info = reply?.merchantInfo;
-  return String(info?.mobile || info?.phone || '');
+  return displayText(info?.mobile) || displayText(info?.phone);
 }
 
 export const orderFormPath = (productId: unknown): string => routePath('jingdian-order', productId) + '/';

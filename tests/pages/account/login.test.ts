@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { vars } from '@/config/vars';
-import { makeStore } from '@/store';
+import { makeStore, type User } from '@/store';
 import { closeLogin, logout, LOGIN_CANCELLED } from '@/config/login';
 import { setSnsClients } from '@/pagelist/account/snsLogin';
 import page from '@/pagelist/account/login.vue';
 import { f7Stubs } from '../../support';
 import { fakeReq, USER } from '../../support';
+import { confirm } from '@/libs/dialog';
+import { LOGIN_FAILED } from '@/pagelist/account/loginFlow';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
-vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()), confirm: vi.fn() }));
 vi.mock('@/config/login', async (importOriginal) => ({ ...(await importOriginal<object>()), closeLogin: vi.fn() }));
 
 const PHONE = '13800138000';
@@ -19,8 +21,12 @@ const ACCOUNT = { resCode: 0, account: USER };
 /** What happened, in order: store mutations, requests, the pending login, the screen, toasts, statistics. */
 let events: string[];
 
-function open(props: Record<string, unknown> = {}) {
+function open(props: Record<string, unknown> = {}, loggedIn?: User) {
   const store = makeStore({ defaultGeo: vars.defaultGeo, defAddr: vars.defAddr });
+  if (loggedIn) {
+    store.commit('saveUserTooken', 'current');
+    store.commit('saveUser', loggedIn);
+  }
   store.subscribe(({ type }) => events.push(type));
   const settled: unknown[] = [];
   store.commit('saveLoginPromise', { resolve: (user: unknown) => (events.push('resolve'), settled.push(user)), reject: (reason: unknown) => settled.push(reason) });
@@ -50,6 +56,7 @@ beforeEach(() => {
   events = [];
   vi.spyOn(vars, 'toast').mockImplementation((message) => void events.push(`toast:${message}`));
   vi.mocked(closeLogin).mockImplementation(() => void events.push('closeLogin'));
+  vi.mocked(confirm).mockImplementation(async (text) => (events.push(`confirm:${text}`), true));
   vars.dataAnalytical = { getData: async () => ({ uuid: 'dev-1' }), start: () => events.push('statistics'), stop: vi.fn() } as never;
 });
 
@@ -97,13 +104,44 @@ describe('phone login', () => {
 });
 
 describe('routes, cancel and logout', () => {
-  it('/login/:phone fills the phone; /auto-login/:token logs in at once', async () => {
+  it('/login/:phone fills the phone; /auto-login/:token reads the account, asks, and logs in on "确定"', async () => {
     expect(input(open({ phone: PHONE }).wrapper, 'l_phone').element.value).toBe(PHONE);
-    answers({ 'account/accountinfo': ACCOUNT });
-    const { store } = open({ token: 'auto-1' });
+    const sent = answers({ 'account/accountinfo': ACCOUNT });
+    const { store, settled } = open({ token: 'auto-1' });
     await flushPromises();
+    expect(sent[0].fields).toEqual({ token: 'auto-1', noCache: true, noTryLogin: true });
     expect(store.state.userTooken).toBe('auto-1');
-    expect(events).toEqual(['saveUserTooken', 'account/accountinfo', 'saveUser', 'resolve', 'closeLogin', 'toast:登录成功', 'statistics']);
+    expect(events).toEqual(['account/accountinfo', `confirm:将以 ${USER.nick} 登录，是否继续？`, 'saveUserTooken', 'saveUser', 'resolve', 'closeLogin', 'toast:登录成功', 'statistics']);
+    expect(settled[0]).toMatchObject({ id: USER.id });
+    expect(settled[0]).not.toHaveProperty('passWord');
+  });
+
+  /** A user already logged in on the phone, as a link finds them. */
+  const CURRENT = { id: 1002, nick: '山行者' };
+
+  it('/auto-login/:token answered "取消" leaves the current login, the pending login and the screen as they are', async () => {
+    answers({ 'account/accountinfo': ACCOUNT });
+    vi.mocked(confirm).mockImplementation(async (text) => (events.push(`confirm:${text}`), false));
+    const opened = open({ token: 'auto-1' }, CURRENT);
+    await flushPromises();
+    expect(events).toEqual(['account/accountinfo', `confirm:将以 ${USER.nick} 登录，是否继续？`]);
+    expect([opened.store.state.userTooken, opened.store.state.user]).toEqual(['current', CURRENT]);
+    expect(opened.settled).toEqual([]);
+  });
+
+  it.each([
+    ['a refused token', { resCode: -1, message: '请先登录' }, '请先登录'],
+    ['a refusal without a text', { resCode: 1 }, '操作失败，请稍后再试'],
+    ['an answer without the account', { resCode: 0, account: 'x' }, LOGIN_FAILED],
+    ['an answer not exactly accepted', { account: USER }, '操作失败，请稍后再试'],
+    ['no answer', new Error('请求超时'), '请求超时'],
+  ])('/auto-login/:token with %s is a failed login: a toast, no question, the current login kept', async (_name, reply, text) => {
+    answers({ 'account/accountinfo': reply });
+    const opened = open({ token: 'auto-1' }, CURRENT);
+    await flushPromises();
+    expect(events).toEqual(['account/accountinfo', `toast:${text}`]);
+    expect([opened.store.state.userTooken, opened.store.state.user]).toEqual(['current', CURRENT]);
+    expect(opened.settled).toEqual([]);
   });
 
   it('the back icon fails the pending login and closes the screen; cancel and logout forget the password only', async () => {

@@ -6,7 +6,7 @@ import { openLogin } from '@/config/login';
 import { settings } from '@/base/settings';
 import { storage } from '@/base/storage';
 import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
-import { completeLogin, LOGIN_FAILED } from '@/pagelist/account/loginFlow';
+import { completeLogin, linkQuestion, LOGIN_FAILED } from '@/pagelist/account/loginFlow';
 import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
 import { fakeServer } from '../../support';
 
@@ -68,6 +68,19 @@ describe('completeLogin', () => {
     expect(store.state.user).toEqual({});
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
+  });
+});
+
+describe('the question before a login link', () => {
+  it.each([
+    ['the nick', { nick: '游客小维', phone: '13800138000' }, '游客小维'],
+    ['the phone, its middle hidden, without a nick', { nick: '', phone: '13800138000' }, '138****8000'],
+    ['a phone sent as a number', { nick: '  ', phone: 13900139000 }, '139****9000'],
+    ['the phone when the nick is no text', { nick: { x: 1 }, phone: '13800138000' }, '138****8000'],
+    ['a short number hidden whole', { phone: '1234567' }, '****'],
+    ['neither', { nick: null, phone: null }, '该账号'],
+  ])('names %s', (_name, account, who) => {
+    expect(linkQuestion(account as never)).toBe(`将以 ${who} 登录，是否继续？`);
   });
 });
 
