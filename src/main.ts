@@ -31,7 +31,7 @@ import { earlyToast } from '@/libs/toast';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
 import { makeFramework } from '@/startup/frameworkParams';
-import { loadStartPage } from '@/routes';
+import { loadStartPage, path_map_transparent_navbar } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -90,7 +90,7 @@ const holder = createApp(StartupHolder, {
 /** The framework, with the route table and the page hooks, made in a task of its own; returns its start. */
 async function framework(): Promise<() => void> {
   settleStartAddress(vars.defalut_router_link);
-  const start = makeFramework([pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), stopAudio: () => vars.stopAudio() })]);
+  const start = makeFramework([pageHooksModule({ commit: (mutation, link) => store.commit(mutation, link), transparentNavbars: path_map_transparent_navbar, stopAudio: () => vars.stopAudio() })]);
   await new Promise((next) => setTimeout(next, 0));
   return start;
 }

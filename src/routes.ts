@@ -5,6 +5,7 @@
  * yet shows the shared placeholder under its own name until its file takes its row.
  */
 import type { Component } from 'vue';
+import { firstPathSegment } from '@/libs/routePath';
 import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
@@ -171,15 +172,7 @@ export const pageRoutes: PageRoute[] = [
   row('/my-donate-history-list/', 'my-donate-history-list'),
 ];
 
-/**
- * First path segment of an address: up to and including the second "/" when the address starts with "/",
- * then at least one other character, then "/"; otherwise the whole address ("/weathers" stays itself).
- */
-export function firstPathSegment(url: string | undefined | null): string {
-  if (!url) return '';
-  const m = /^\/[^/]+\//.exec(url);
-  return m ? m[0] : url;
-}
+export { firstPathSegment };
 
 /** Pages of the first 24 routes get a transparent navigation bar, keyed by their first path segment. */
 export const path_map_transparent_navbar: ReadonlySet<string> = new Set(pageRoutes.slice(0, 24).map((r) => firstPathSegment(r.path)));

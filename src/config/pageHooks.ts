@@ -4,7 +4,7 @@
  * and the sound of the previous page.
  */
 import type { Framework7Plugin } from 'framework7/types';
-import { firstPathSegment, path_map_transparent_navbar } from '@/routes';
+import { firstPathSegment } from '@/libs/routePath';
 
 /** Scroll distance in px at which the navbar's colour layer is fully shown. */
 export const SCROLL_SPY_VALID_VALUE = 50;
@@ -98,19 +98,21 @@ export const page_content_scroll_spy = makeScrollSpy();
 
 export interface PageHookDeps {
   commit: (mutation: 'changeRouterLink', link: string) => void;
+  /** The first path segments of the pages with a transparent navigation bar (the route table's). */
+  transparentNavbars: ReadonlySet<string>;
   stopAudio: () => void;
   spy?: ScrollSpy;
   root?: HTMLElement;
 }
 
-export function makePageHooks({ commit, stopAudio, spy = page_content_scroll_spy, root = document.documentElement }: PageHookDeps) {
+export function makePageHooks({ commit, transparentNavbars, stopAudio, spy = page_content_scroll_spy, root = document.documentElement }: PageHookDeps) {
   return {
     onPageBeforeAnimation(_app: unknown, page: PageLike) {
       const url = page.route?.url ?? '';
       commit('changeRouterLink', url + ':animating');
       const segment = firstPathSegment(url);
       root.setAttribute('router', segment);
-      if (path_map_transparent_navbar.has(segment)) root.setAttribute('trans-navbar', '1');
+      if (transparentNavbars.has(segment)) root.setAttribute('trans-navbar', '1');
       else root.removeAttribute('trans-navbar');
       spy.unbind();
     },

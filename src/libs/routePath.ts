@@ -10,3 +10,12 @@ export function routePath(page: string, ...segments: unknown[]): string {
   return ['', page, ...segments.map(routeSegment)].join('/');
 }
 
+/**
+ * First path segment of an address: up to and including the second "/" when the address starts with "/",
+ * then at least one other character, then "/"; otherwise the whole address ("/weathers" stays itself).
+ */
+export function firstPathSegment(url: string | undefined | null): string {
+  if (!url) return '';
+  const m = /^\/[^/]+\//.exec(url);
+  return m ? m[0] : url;
+}

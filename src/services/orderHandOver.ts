@@ -3,7 +3,9 @@
  * page. They live in memory for the whole run and are replaced by each write, never cleared or stored.
  * The cashiers read the slots, not their route: the order code in the route is not read back.
  */
-import type { OrderRecord } from '@/api/order';
+import { saveOrder, type OrderRecord, type OrderSaveFields } from '@/api/order';
+import { accepted, refusalText } from '@/api/reply';
+import { isRecord } from '@/libs/records';
 
 /** Ticket and hotel orders; the hotel page also leaves the chosen stay here for the hotel form. */
 export const jiudian_order_cache = {
@@ -37,3 +39,19 @@ export function handOverLineOrder(order: OrderRecord): void {
 
 /** The route cashier works on the slot's record itself. */
 export const lineOrder = (): OrderRecord => xianlu_order_cache.orderLine;
+
+/** A save whose reply holds no order with a code saved nothing a cashier could take. */
+export const ORDER_NOT_SAVED = '订单提交失败';
+
+/**
+ * Saves an order form's order, hands it over to its cashier's slot (`handOver`: the ticket and hotel slot
+ * unless the form says otherwise) and gives it back. A refusal, or a reply without the order's code, fails
+ * with the server's text ("订单提交失败" when it has none), and nothing is handed over.
+ */
+export async function submitOrder(fields: OrderSaveFields, handOver: (order: OrderRecord) => void = handOverOrder): Promise<OrderRecord> {
+  const reply = accepted(await saveOrder(fields), ORDER_NOT_SAVED);
+  const order = reply.order;
+  if (!isRecord(order) || !order.code) throw refusalText(reply, ORDER_NOT_SAVED);
+  handOver(order as OrderRecord);
+  return order as OrderRecord;
+}

@@ -7,7 +7,6 @@
 import { rawStorage, RawStorageKey } from '@/base/storage';
 import { deviceready } from '@/platform/ready';
 import { clearAllNotifications, getRegistrationId, hasPush, onPushEvent, PushEvent, setTagsWithAlias, type PushPayload } from '@/platform/push';
-import { itemPageOf } from '@/config/itemTypes';
 
 export const PUSH_TAG = 'ddds';
 export const PUSH_ALIAS = 'dfsdfasa';
@@ -38,26 +37,32 @@ async function askRegistrationId(): Promise<void> {
   }
 }
 
+/** The route of the page an opened notice's extras name, by the caller's item-type table; null for none. */
+export type NoticePage = (extras: PushPayload['extras'] | undefined) => string | null;
+
 /** The page an opened notice names, opened with `open`; anything wrong only reaches the log. */
-export function openNotice(payload: PushPayload | undefined, open: (route: string) => void): void {
+export function openNotice(payload: PushPayload | undefined, open: (route: string) => void, noticePage: NoticePage): void {
   try {
-    const page = itemPageOf(payload?.extras);
+    const page = noticePage(payload?.extras);
     if (page) open(page);
   } catch (error) {
     console.log('推送打开失败:', error);
   }
 }
 
-function registerHandlers(open: (route: string) => void): void {
+function registerHandlers(open: (route: string) => void, noticePage: NoticePage): void {
   if (handlersRegistered) return;
   handlersRegistered = true;
   // Received notices and messages are shown by the plug-in itself; the app has nothing to do with them.
   for (const name of [PushEvent.registrationId, PushEvent.received, PushEvent.message, PushEvent.tagsWithAlias]) onPushEvent(name, () => {});
-  onPushEvent(PushEvent.opened, (payload) => openNotice(payload, open));
+  onPushEvent(PushEvent.opened, (payload) => openNotice(payload, open, noticePage));
 }
 
-/** `open` puts a page on the main view over whatever shows; the first set-up's `open` serves the run. */
-export function setUpPush(open: (route: string) => void): void {
+/**
+ * `open` puts a page on the main view over whatever shows; `noticePage` finds a notice's page (the item-type
+ * table's). The first set-up's pair serves the run.
+ */
+export function setUpPush(open: (route: string) => void, noticePage: NoticePage): void {
   if (!hasPush()) return;
   const state = pushSwitch(rawStorage.get(RawStorageKey.jpushToggle));
   if (state === 'off') {
@@ -66,7 +71,7 @@ export function setUpPush(open: (route: string) => void): void {
   }
   if (state !== 'on') return;
   void askRegistrationId();
-  registerHandlers(open);
+  registerHandlers(open, noticePage);
   deviceready().then(
     () => setTagsWithAlias([PUSH_TAG], PUSH_ALIAS),
     () => {},

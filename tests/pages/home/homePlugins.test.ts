@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLiveVideo } from '@/platform/liveVideo';
+import { itemPageOf } from '@/config/itemTypes';
 
 const BRIDGE = readFileSync(resolve(__dirname, '../../../public/bridge.js'), 'utf8');
 const w = window as unknown as Record<string, unknown>;
@@ -43,7 +44,7 @@ describe('push switch', () => {
     if (stored !== null) localStorage.setItem('jpushToggle', stored);
     loadBridge();
     const { setUpPush } = await freshRun();
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
     expect(callsOf('JPush.getRegistrationID')).toHaveLength(1);
     expect(callsOf('JPush.setTagsWithAlias').map((c) => c.args)).toEqual([[['ddds'], 'dfsdfasa']]);
@@ -55,7 +56,7 @@ describe('push switch', () => {
     loadBridge();
     const { setUpPush } = await freshRun();
     const open = vi.fn();
-    setUpPush(open);
+    setUpPush(open, itemPageOf);
     await vi.advanceTimersByTimeAsync(2000);
     push().open({ mark: 'JINGDIAN', merchantId: 7 });
     expect(callsOf('JPush.clearAllNotification')).toHaveLength(1);
@@ -70,7 +71,7 @@ describe('push switch', () => {
     if (stored !== null) localStorage.setItem('jpushToggle', stored);
     loadBridge(bridge);
     const { setUpPush } = await freshRun();
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(2000);
     expect((w.__BRIDGE_CALLS__ as Call[]).filter((c) => c.name.startsWith('JPush'))).toEqual([]);
   });
@@ -80,7 +81,7 @@ describe('registration id', () => {
   it('is asked again every 1000 ms while empty, and no more once it came', async () => {
     loadBridge({ push: { ids: ['', '', 'rid-1'] } });
     const { setUpPush, REGISTRATION_RETRY_MS } = await freshRun();
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
     expect(callsOf('JPush.getRegistrationID')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(REGISTRATION_RETRY_MS);
@@ -92,12 +93,12 @@ describe('registration id', () => {
   it('a set-up while a retry waits starts no second loop; a later one asks anew', async () => {
     loadBridge({ push: { ids: ['', '', 'rid-1'] } });
     const { setUpPush } = await freshRun();
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(callsOf('JPush.getRegistrationID')).toHaveLength(3);
-    setUpPush(() => {});
+    setUpPush(() => {}, itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
     expect(callsOf('JPush.getRegistrationID')).toHaveLength(4);
   });
@@ -114,8 +115,8 @@ describe('opened notices', () => {
     loadBridge({ platform });
     const { setUpPush } = await freshRun();
     const opened: string[] = [];
-    setUpPush((page) => opened.push(page));
-    setUpPush((page) => opened.push('second: ' + page));
+    setUpPush((page) => opened.push(page), itemPageOf);
+    setUpPush((page) => opened.push('second: ' + page), itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
     push().open(extras);
     expect(opened).toEqual(pages);
@@ -127,7 +128,7 @@ describe('opened notices', () => {
     const open = vi.fn(() => {
       throw new Error('no view');
     });
-    setUpPush(open);
+    setUpPush(open, itemPageOf);
     await vi.advanceTimersByTimeAsync(10);
     push().receive({ mark: 'JINGDIAN', merchantId: 7 });
     push().message('hello');

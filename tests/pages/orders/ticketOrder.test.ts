@@ -173,7 +173,7 @@ describe('saving a ticket order', () => {
 
   it.each([
     ['a refusal', { resCode: 1, message: '<i>库存不足</i>' }, '<i>库存不足</i>'],
-    ['a reply without the order', { resCode: 0 }, '操作失败，请稍后再试'],
+    ['a reply without the order', { resCode: 0 }, '订单提交失败'],
     ['a failed request', new Error('请求超时'), '请求超时'],
   ])('%s toasts, keeps every value and hands nothing over', async (_name, reply, message) => {
     vars.jiudian_order_cache.orderObject = {};

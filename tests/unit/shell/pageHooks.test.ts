@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makePageHooks, makeScrollSpy, navbarOpacity, pageHooksModule } from '@/config/pageHooks';
+import { path_map_transparent_navbar } from '@/routes';
 
 describe('navbar scroll spy', () => {
   it.each([
@@ -64,7 +65,7 @@ describe('page hooks', () => {
     const stopAudio = vi.fn();
     const root = document.createElement('html');
     const spy = { unbind: vi.fn(), rebind: vi.fn() } as unknown as ReturnType<typeof makeScrollSpy>;
-    return { commit, stopAudio, root, spy, ...makePageHooks({ commit, stopAudio, root, spy }) };
+    return { commit, stopAudio, root, spy, ...makePageHooks({ commit, transparentNavbars: path_map_transparent_navbar, stopAudio, root, spy }) };
   }
 
   it.each([
@@ -99,7 +100,7 @@ describe('page hooks', () => {
   it('as a framework module, skips the pages the root layout sets up in place in its side views', () => {
     const commit = vi.fn();
     const spy = { unbind: vi.fn(), rebind: vi.fn() } as unknown as ReturnType<typeof makeScrollSpy>;
-    const module = pageHooksModule({ commit, stopAudio: vi.fn(), spy, root: document.createElement('html') }) as unknown as {
+    const module = pageHooksModule({ commit, transparentNavbars: path_map_transparent_navbar, stopAudio: vi.fn(), spy, root: document.createElement('html') }) as unknown as {
       on: Record<string, (page: object) => void>;
     };
     module.on.pageBeforeIn({ route: { url: '/login/' } });
