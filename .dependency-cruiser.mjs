@@ -2,8 +2,9 @@
  * The app's layers, bottom up: base/ (build settings, storage) · libs/ (pure helpers) · platform/ (plug-in
  * and map contracts with their stand-ins) · the store · the request layer (config/net, config/req,
  * config/login, libs/ReqestCache) · api/ (one typed function per server action) · services/ (stateful app
- * services) · config/ façades (vars, mixin, dictionaries, events, item types) · components/ · pagelist/
- * (pages) · routes.ts, App, main.ts. Imports go downward only.
+ * services) · config/ façades (vars, mixin, dictionaries, events, item types) · components/ (with page/, the
+ * behaviours pages share) · pagelist/ (pages, one domain never importing another) · routes.ts, App, main.ts.
+ * Imports go downward only.
  */
 const REQUEST_LAYER = '^src/config/(net|req|login)[.]ts$';
 
@@ -84,6 +85,13 @@ export default {
         'the root app hosts the two pages that are no routes, the login screen and the share sheet.',
       from: { pathNot: ['^src/pagelist/', '^src/routes[.]ts$', '^src/App[.]vue$', '^tests/pages/'] },
       to: { path: '^src/pagelist/' },
+    },
+    {
+      name: 'page-domains-apart',
+      severity: 'error',
+      comment: 'A page domain (src/pagelist/<domain>/) never imports another; what pages share lives in components/page/.',
+      from: { path: '^src/pagelist/([^/]+)/' },
+      to: { path: '^src/pagelist/', pathNot: '^src/pagelist/$1/' },
     },
   ],
   options: {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import type { PageMap } from '@/components/map/pageMap';
+import type { PageMap } from '@/components/page/pageMap';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -11,7 +11,7 @@ const leaving = vi.fn();
 /** A page with a map, over a fresh map loader. */
 async function mapPage() {
   vi.resetModules();
-  const { pageMap, mapOf } = await import('@/components/map/pageMap');
+  const { pageMap, mapOf } = await import('@/components/page/pageMap');
   const { loadMapService } = await import('@/platform/map');
   const MapPage = defineComponent({
     mixins: [pageMap('map', { zoom: 12 })],

@@ -31,7 +31,7 @@ import { f7Stubs, mountPage, unmountPages } from '../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/pagelist/spots/spot', async (importOriginal) => ({ ...(await importOriginal<object>()), readSpot: vi.fn() }));
-vi.mock('@/components/map/pageMap', () => ({ pageMap: () => ({}), openPageMap: vi.fn(async () => ({ view: { addMarker: vi.fn() } })) }));
+vi.mock('@/components/page/pageMap', () => ({ pageMap: () => ({}), openPageMap: vi.fn(async () => ({ view: { addMarker: vi.fn() } })) }));
 
 afterEach(() => unmountPages());
 
@@ -269,7 +269,7 @@ describe('a background that is no picture path', () => {
     vi.useFakeTimers();
     try {
       const { readSpot } = await import('@/pagelist/spots/spot');
-      const { openPageMap } = await import('@/components/map/pageMap');
+      const { openPageMap } = await import('@/components/page/pageMap');
       vi.mocked(openPageMap).mockClear();
       vi.mocked(readSpot).mockResolvedValue({ resCode: 0, data } as never);
       const page = (await import('@/pagelist/spots/jingdian-index-page.vue')).default;

@@ -4,7 +4,7 @@ import { fakeReq, mountPage, type Sent } from '../../support';
 import { vars } from '@/config/vars';
 import { toast } from '@/libs/toast';
 import { alert } from '@/libs/dialog';
-import { COUPON_QUERY_DELAY_MS } from '@/pagelist/orders/couponChoice';
+import { COUPON_QUERY_DELAY_MS } from '@/components/page/couponChoice';
 import kvPage from '@/pagelist/orders/jingdian-order.kv.vue';
 import dwPage from '@/pagelist/orders/jingdian-order.dw.vue';
 
