@@ -3,7 +3,7 @@
  * page) and the item's comment count. Pages load one after the other; a reload starts again from page 1
  * and drops whatever an earlier load still brings.
  */
-import { Class_PG } from '@/libs/ClassPG';
+import { pagedList, type PageOf } from '@/libs/pagedList';
 import { isAccepted } from '@/api/reply';
 import { commentList, type CommentAnswer, type CommentListReply, type CommentRecord } from '@/api/comment';
 import { routePath } from '@/libs/routePath';
@@ -23,55 +23,52 @@ export function commentRows(list: unknown): CommentRecord[] {
   return recordsOf(list).map((row) => ({ ...row, list: recordsOf(row.list) }) as unknown as CommentRecord);
 }
 
-export class CommentPages {
-  rows: CommentRecord[] = [];
-  total = 0;
-  /** True once the last page has come: the "more" control goes. */
-  eof = false;
-  /** A page is under way: the "more" control is held. */
-  loading = false;
-  started = false;
-  private pager = this.newPager();
-  private generation = 0;
+interface CommentPage extends PageOf<CommentRecord> {
+  total: number;
+}
 
-  private newPager() {
-    return new Class_PG({ size: COMMENT_PAGE_SIZE });
+export class CommentPages {
+  total = 0;
+  started = false;
+  private source: CommentSource = { type: '', id: '' };
+  private list = pagedList<CommentRecord, CommentPage>(async (paging) => {
+    const reply: CommentListReply = await commentList(this.source.type, this.source.id, { ...paging });
+    if (!isAccepted(reply)) throw reply;
+    return { rows: commentRows(reply.list), end: reply.end === true, total: Number(reply.totalNum) };
+  }, COMMENT_PAGE_SIZE);
+
+  get rows(): CommentRecord[] {
+    return this.list.rows;
+  }
+
+  /** True once the last page has come: the "more" control goes. */
+  get eof(): boolean {
+    return this.list.eof;
+  }
+
+  /** A page is under way: the "more" control is held. */
+  get loading(): boolean {
+    return this.list.loading;
   }
 
   /**
    * Loads the next page. A refused page throws the reply, a failed request its error; rows, count and
-   * pager stay as they were. Gives false when nothing was asked (the end, or a page under way).
+   * pager stay as they were. Gives false when nothing was asked (the end, a page under way) or the page
+   * belongs to a list reloaded since.
    */
   async next(source: CommentSource): Promise<boolean> {
     if (this.loading || this.eof) return false;
     this.started = true;
-    const generation = this.generation;
-    this.loading = true;
-    let reply: CommentListReply;
-    try {
-      reply = await commentList(source.type, source.id, this.pager.getPara());
-    } finally {
-      if (generation === this.generation) this.loading = false;
-    }
-    // A reload came in between: this page belongs to the old list.
-    if (generation !== this.generation) return false;
-    if (!isAccepted(reply)) throw reply;
-    const total = Number(reply.totalNum);
-    this.total = Number.isFinite(total) ? total : this.total;
-    this.rows.push(...commentRows(reply.list));
-    if (reply.end === true) this.pager.forceEof();
-    else this.pager.step();
-    this.eof = this.pager.isEof();
+    this.source = source;
+    const page = await this.list.next();
+    if (!page) return false;
+    if (Number.isFinite(page.total)) this.total = page.total;
     return true;
   }
 
   /** Empties the rows and loads page 1 again. */
   reload(source: CommentSource): Promise<boolean> {
-    this.generation += 1;
-    this.loading = false;
-    this.eof = false;
-    this.rows = [];
-    this.pager = this.newPager();
+    this.list.reset();
     return this.next(source);
   }
 }

@@ -2,14 +2,14 @@
  * The list page's rules: the request of one page, the row record `ListItem`, the sort and filter bar of a
  * type, what a row shows by type, and the loader that pages through the list with infinite scroll.
  */
-import { Class_PG } from '@/libs/ClassPG';
-import { isAccepted } from '@/api/reply';
+import { accepted } from '@/api/reply';
+import { pagedLoader, type PagedLoader, type PagedLoaderOptions, type PagedState } from '@/components/page/pagedPage';
 import type { ListFields, ListReply, ListRow } from '@/api/list';
 import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/libs/filterCells';
 import type { ListPreset } from '@/config/itemTypes';
 import { sanitizeInline } from '@/libs/sanitize';
 import { isRecord, numberOf } from '@/libs/records';
-import { displayText } from '@/libs/text';
+import { displayText, UNREADABLE_REPLY } from '@/libs/text';
 import { moneyText } from '@/libs/money';
 
 export const LIST_PAGE_SIZE = 30;
@@ -191,86 +191,37 @@ export function listFields(mark: string, key: string, geo: Position, paging: Rec
 }
 
 /** What the page shows of its list; the loader writes it. */
-export interface ListState {
-  items: ListItem[];
-  /** No further page. */
-  eof: boolean;
-  /** The latest list request has ended. */
-  searched: boolean;
-  /** Scrolling near the end may load the next page. */
-  infinite: boolean;
-}
+export type ListState = PagedState<ListItem>;
 
 export const initialListState = (): ListState => ({ items: [], eof: true, searched: false, infinite: false });
 
-export interface ListLoaderOptions {
-  state: ListState;
+export interface ListLoaderOptions extends Pick<PagedLoaderOptions<ListItem>, 'state' | 'onLoading'> {
   /** The request fields for the pager's paging fields. */
   fields(paging: Record<string, number>): ListFields;
   request(fields: ListFields): Promise<ListReply>;
   toItem(row: ListRow): ListItem;
   /** A refused page: the page says so. */
-  onRefused(): void;
+  onRefused(text?: string): void;
 }
 
 /**
- * Pages through one list. A reset empties the list and drops every reply still on its way, so rows of two
- * requests never mix; each page is appended as a new array, so the rows themselves are never watched deeply.
+ * Pages through one list (`pagedLoader`), thirty rows a page. A reply that is not a record counts as a
+ * failed request, not as a refusal: the rows stay.
  */
-export function listLoader({ state, fields, request, toItem, onRefused }: ListLoaderOptions) {
-  let round = 0;
-  const pager = new Class_PG({
+export function listLoader({ state, fields, request, toItem, onRefused, onLoading }: ListLoaderOptions): PagedLoader {
+  return pagedLoader({
+    state,
     size: LIST_PAGE_SIZE,
-    onEofStatusChange: (eof) => (state.eof = eof),
-    onReset: () => (state.items = []),
+    onRefused,
+    onLoading,
+    async request(paging) {
+      const reply = await request(fields({ ...paging }));
+      if (!isRecord(reply)) throw new Error(UNREADABLE_REPLY);
+      const page = accepted(reply);
+      const rows = (Array.isArray(page.list) ? page.list : []).filter(isRecord).map((row) => toItem(row as ListRow));
+      return { rows, end: !!page.end };
+    },
   });
-  state.eof = true;
-
-  async function next(): Promise<void> {
-    const mine = round;
-    state.searched = false;
-    state.infinite = false;
-    let reply: ListReply;
-    try {
-      reply = await request(fields(pager.getPara()));
-    } catch (error) {
-      if (mine !== round) return;
-      // The rows stay; scrolling asks nothing more until the list is reset.
-      console.log('列表请求失败', error);
-      state.searched = true;
-      return;
-    }
-    if (mine !== round) return;
-    state.searched = true;
-    if (!isRecord(reply)) return;
-    if (!isAccepted(reply)) {
-      state.items = [];
-      onRefused();
-      return;
-    }
-    const rows = (Array.isArray(reply.list) ? reply.list : []).filter(isRecord).map((row) => toItem(row as ListRow));
-    state.items = state.items.concat(rows);
-    if (reply.end) pager.forceEof();
-    else {
-      pager.step();
-      state.infinite = true;
-    }
-  }
-
-  return {
-    next,
-    /** Back to page 1 with an empty list, then loads it. */
-    reset(): Promise<void> {
-      round += 1;
-      pager.reset();
-      return next();
-    },
-    /** The next page, when scrolling may ask one. */
-    more(): Promise<void> | undefined {
-      if (!state.infinite || state.eof) return undefined;
-      return next();
-    },
-  };
 }
 
-export type ListLoader = ReturnType<typeof listLoader>;
+export type ListLoader = PagedLoader;
