@@ -4,6 +4,7 @@
  * page navigation, the login hand-shake and the text filters.
  */
 import { defineComponent } from 'vue';
+import { toast } from '@/libs/toast';
 import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
 import { vars } from './vars';
@@ -115,7 +116,7 @@ export const mixin = defineComponent({
       const reply = wasCollected ? await this.collectCancel(id) : await this.collectAdd(id, mark);
       if (!isAccepted(reply)) {
         const message = failureText(reply);
-        if (message) vars.toast(message);
+        if (message) toast(message);
         throw message || reply;
       }
       item.collected = !wasCollected;

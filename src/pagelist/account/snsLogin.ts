@@ -1,7 +1,7 @@
 /** Outside logins: the installed check and authorisation of each client, then the credentials to verify. */
 import { wxAccessToken } from '@/api/wechat';
+import { toast } from '@/libs/toast';
 import { snsClients } from '@/platform/sns';
-import { vars } from '@/config/vars';
 import { failureText } from '@/api/reply';
 import { alert } from '@/libs/dialog';
 
@@ -67,7 +67,7 @@ export async function snsCredentials(type: SnsType): Promise<SnsCredentials | un
   try {
     return await weixinCredentials(answer.code);
   } catch (error) {
-    vars.toast(failureText(error));
+    toast(failureText(error));
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { vars } from '@/config/vars';
 import { makeStore, type User } from '@/store';
@@ -9,6 +10,8 @@ import { f7Stubs } from '../../support';
 import { fakeReq, USER } from '../../support';
 import { confirm } from '@/libs/dialog';
 import { LOGIN_FAILED } from '@/pagelist/account/loginFlow';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()), confirm: vi.fn() }));
@@ -54,7 +57,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
   events = [];
-  vi.spyOn(vars, 'toast').mockImplementation((message) => void events.push(`toast:${message}`));
+  vi.mocked(toast).mockReset().mockImplementation((message) => void events.push(`toast:${message}`));
   vi.mocked(closeLogin).mockImplementation(() => void events.push('closeLogin'));
   vi.mocked(confirm).mockImplementation(async (text) => (events.push(`confirm:${text}`), true));
   vars.dataAnalytical = { getData: async () => ({ uuid: 'dev-1' }), start: () => events.push('statistics'), stop: vi.fn() } as never;
@@ -95,7 +98,7 @@ describe('phone login', () => {
     fakeReq(replies);
     const { wrapper, store, settled } = open();
     await typeLogin(wrapper, PHONE, PASSWORD);
-    expect(vars.toast).toHaveBeenCalledWith(text);
+    expect(toast).toHaveBeenCalledWith(text);
     expect(store.state.userTooken).toBe('');
     expect(closeLogin).not.toHaveBeenCalled();
     expect(settled).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { makeStore } from '@/store';
 import { vars } from '@/config/vars';
 import { server_url_base, setTokenSource } from '@/config/net';
@@ -9,6 +10,8 @@ import { ReqestCache, clearReqestCache } from '@/libs/ReqestCache';
 import { completeLogin, linkQuestion, LOGIN_FAILED } from '@/pagelist/account/loginFlow';
 import { setSnsClients, snsCredentials, WX_LOGIN_FAILED } from '@/pagelist/account/snsLogin';
 import { fakeServer } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
 
@@ -22,7 +25,7 @@ beforeEach(() => {
   localStorage.clear();
   clearReqestCache();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -104,7 +107,7 @@ describe('outside login credentials', () => {
     fakeServer({ [wxUrl]: { errcode: 40163, errmsg: 'code been used' } });
     setSnsClients({ weixin: installed({ code: 'c2' }) });
     await expect(snsCredentials('weixin')).resolves.toBeUndefined();
-    expect(vars.toast).toHaveBeenCalledWith(WX_LOGIN_FAILED);
+    expect(toast).toHaveBeenCalledWith(WX_LOGIN_FAILED);
   });
 
   it.each([
@@ -162,7 +165,7 @@ describe('stored login check', async () => {
     expect(store.state.userTooken).toBe(token);
     expect(storage.get('user')).toEqual(user);
     expect(store.state.loginPromise.resolve).toBeNull();
-    expect(vars.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { vars } from '@/config/vars';
 import { alert } from '@/libs/dialog';
 import page from '@/pagelist/account/phone-code-page.vue';
 import { COUNTDOWN_S, COUNTDOWN_TICK_MS } from '@/pagelist/account/accountFlow';
 import { fakeReq, mountPage } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
@@ -26,7 +28,7 @@ const rowHasError = (wrapper: VueWrapper, name: string) => wrapper.find(`input[n
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
 });
 afterEach(() => vi.useRealTimers());
 
@@ -126,7 +128,7 @@ describe('code page', () => {
     await type(wrapper, 'l_safecode', '2468');
     await wrapper.find('[data-test="code-next"]').trigger('click');
     await flushPromises();
-    expect(vars.toast).toHaveBeenCalledWith(text);
+    expect(toast).toHaveBeenCalledWith(text);
     expect(router.navigate).not.toHaveBeenCalled();
   });
 

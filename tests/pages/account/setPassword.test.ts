@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { vars } from '@/config/vars';
 import { alert } from '@/libs/dialog';
 import page from '@/pagelist/account/set-password-page.vue';
 import { fakeReq, mountPage } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
@@ -29,7 +31,7 @@ const rowHasError = (wrapper: VueWrapper, name: string) => wrapper.find(`input[n
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
 });
 
 describe('password page', () => {
@@ -62,7 +64,7 @@ describe('password page', () => {
     await typePasswords(wrapper, ' pass 1', ' pass 1');
     expect(sent).toEqual([{ action: 'account/regist', fields: { phone: PHONE, password: ' pass 1', repassword: ' pass 1', validcode: CODE, noCache: true } }]);
     expect(router.navigate).toHaveBeenCalledWith('/auto-login/abc123/');
-    expect(vars.toast).toHaveBeenCalledWith('注册成功');
+    expect(toast).toHaveBeenCalledWith('注册成功');
   });
 
   it('a lost password without a token in the reply ends on the login page with the phone', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { vars } from '@/config/vars';
@@ -8,6 +9,8 @@ import personalAddress from '@/pagelist/address/personal-address.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
 import { fakeReq, mountPage, unmountPages } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
@@ -27,7 +30,7 @@ const listen = (bus: { $on(e: string, h: (p: unknown) => void): void }, event: s
 beforeEach(() => {
   localStorage.clear();
   busLog.length = 0;
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   listen(vars.root, 'comment-fresh');
   listen(vars.vur_root_app, 'address-add');
@@ -74,7 +77,7 @@ describe('personal-address', () => {
     await flushPromises();
     expect(wrapper.findAll('.address-entry')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
-    expect(vars.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('reloads only on a comment-fresh whose id is its route id, and stops listening once closed', async () => {
@@ -159,7 +162,7 @@ describe('add-address', () => {
     expect(busLog).toEqual([['comment-fresh', TEXTS]]);
     expect(router.navigate).toHaveBeenCalledWith('/personal-address/1001/');
     expect(router.back).not.toHaveBeenCalled();
-    expect(vars.toast).toHaveBeenCalledWith('地址添加成功');
+    expect(toast).toHaveBeenCalledWith('地址添加成功');
   });
 
   it('with the flag "back": goes back, then hands the five texts to the root app', async () => {
@@ -170,7 +173,7 @@ describe('add-address', () => {
     await save(wrapper);
     expect(busLog).toEqual([['comment-fresh', TEXTS], ['back', undefined], ['address-add', TEXTS]]);
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(vars.toast).toHaveBeenCalledWith('地址添加成功');
+    expect(toast).toHaveBeenCalledWith('地址添加成功');
   });
 
   it.each([

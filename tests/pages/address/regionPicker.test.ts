@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { makeStore } from '@/store';
@@ -9,6 +10,8 @@ import picker from '@/components/picker/picker.vue';
 import addressPicker from '@/pagelist/address/address-picker.vue';
 import { hitLabel, markedParts, setCur } from '@/pagelist/address/regionPick';
 import { f7Stubs, fakeReq } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 
@@ -104,7 +107,7 @@ beforeEach(() => {
   // Each test starts on a phone that keeps no chosen region.
   localStorage.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -137,7 +140,7 @@ describe('address-picker', () => {
   ])('tells %s of the full list in a toast', async (_name, reply, message) => {
     fakeReq({ 'position/list::get': reply });
     await openPicker();
-    expect(vars.toast).toHaveBeenCalledWith(message);
+    expect(toast).toHaveBeenCalledWith(message);
   });
 
   it.each([
@@ -151,7 +154,7 @@ describe('address-picker', () => {
     await flushPromises();
     await search('abc');
     await sleep(80);
-    expect(vi.mocked(vars.toast).mock.calls).toEqual(toasts.map((text) => [text]));
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts.map((text) => [text]));
     expect(document.querySelectorAll('.cc-picker.visible')).toHaveLength(0);
   });
 
@@ -202,7 +205,7 @@ describe('address-picker', () => {
     await sleep(600);
     await wrapper.find('[data-test="choose-city"]').trigger('click');
     await flushPromises();
-    expect(vars.toast).toHaveBeenCalledWith('没有下级了');
+    expect(toast).toHaveBeenCalledWith('没有下级了');
     await sleep(80);
     expect(document.querySelector('.sub-addr-chooser')!.classList.contains('visible')).toBe(false);
   });
@@ -226,7 +229,7 @@ describe('address-picker', () => {
     const { search } = await openPicker();
     await search('abc');
     await sleep(80);
-    expect(vars.toast).toHaveBeenCalledWith('没有相关内容');
+    expect(toast).toHaveBeenCalledWith('没有相关内容');
     expect(document.querySelector('.search-result-panel')!.classList.contains('visible')).toBe(false);
   });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { req } from '@/config/req';
-import { vars } from '@/config/vars';
 import login from '@/pagelist/account/login.vue';
 import phoneCodePage from '@/pagelist/account/phone-code-page.vue';
 import setPasswordPage from '@/pagelist/account/set-password-page.vue';
@@ -13,6 +13,8 @@ import alterPersonal from '@/pagelist/account/alter-personal.vue';
 import addAddress from '@/pagelist/address/add-address.vue';
 import alterAddress from '@/pagelist/address/alter-address.vue';
 import { mountPage } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/dialog', () => ({ alert: vi.fn(() => Promise.resolve()) }));
@@ -25,7 +27,7 @@ const pending: { action: string; settle: (reply: unknown) => void }[] = [];
 const READS: Record<string, unknown> = { 'addressmanage/get': { resCode: 0, address: ADDRESS }, 'account/accountinfo': { resCode: 0, account: { id: 1001 } } };
 
 beforeEach(() => {
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
   vi.mocked(req).mockImplementation((action: string) => {
     if (action in READS) return Promise.resolve(READS[action] as never);
     return new Promise((settle) => pending.push({ action, settle: settle as (reply: unknown) => void }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { flushPromises, mount } from '@vue/test-utils';
 import { f7 } from 'framework7-vue';
 import shareView from '@/pagelist/share-view.vue';
@@ -7,6 +8,8 @@ import { makeStore } from '@/store';
 import { openShareSheet } from '@/platform/shareSheet';
 import { settings } from '@/base/settings';
 import { f7Stubs } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 const dev = vi.hoisted(() => ({ page: '', bridge: '' }));
 
@@ -38,11 +41,11 @@ function panel() {
   return { w, store, labels, tap };
 }
 
-const toast = () => vi.mocked(vars.toast);
+const toasts = () => vi.mocked(toast);
 const closePanel = () => vi.mocked(f7.panel.close);
 
 beforeEach(() => {
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
   vi.mocked(f7.panel.close).mockClear();
   Object.assign(dev, { page: DEV_PAGE, bridge: DEV_BRIDGE });
 });
@@ -70,7 +73,7 @@ describe('share-view', () => {
     const { tap } = panel();
     await tap(label);
     expect(share).toHaveBeenCalledWith(type, 'Velmora旅游APP', '', '', 'Velmora旅游APP是面向游客的目的地旅游APP');
-    expect(toast()).toHaveBeenCalledWith('分享成功', 2000);
+    expect(toasts()).toHaveBeenCalledWith('分享成功', 2000);
     expect(closePanel()).not.toHaveBeenCalled();
   });
 
@@ -78,7 +81,7 @@ describe('share-view', () => {
     vi.spyOn(vars, 'share').mockRejectedValue('stop-promise-chain');
     const { tap } = panel();
     await tap('微信好友');
-    expect(toast()).not.toHaveBeenCalled();
+    expect(toasts()).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => unknown]>([

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toast } from '@/libs/toast';
 import { mount } from '@vue/test-utils';
 import { defineComponent, type ComponentOptions } from 'vue';
 import { __try_login, isLogined, openLogin } from '@/config/login';
 import { mixin } from '@/config/mixin';
 import { vars } from '@/config/vars';
 import { fakeReq } from '../../support';
+
+vi.mock('@/libs/toast', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 const framework = vi.hoisted(() => ({ f7: undefined as unknown }));
 vi.mock('framework7-vue', async (importOriginal) => ({
@@ -43,7 +46,7 @@ function mountWithMixin(extra: ComponentOptions = {}, viewId = 'main-view') {
 beforeEach(() => {
   vi.clearAllMocks();
   document.body.innerHTML = '';
-  vi.spyOn(vars, 'toast').mockImplementation(() => {});
+  vi.mocked(toast).mockReset().mockImplementation(() => {});
 });
 
 describe('component method set', () => {
@@ -102,7 +105,7 @@ describe('collectToggle', () => {
     const item = { id: 7, collected: false };
     await expect(mountWithMixin().collectToggle(item, 'JIUDIAN')).rejects.toBe('收藏失败');
     expect(item.collected).toBe(false);
-    expect(vars.toast).toHaveBeenCalledWith('收藏失败');
+    expect(toast).toHaveBeenCalledWith('收藏失败');
   });
 
   it('does nothing for an item without an id, and fails quietly on a cancelled login', async () => {
@@ -111,7 +114,7 @@ describe('collectToggle', () => {
     vi.mocked(__try_login).mockRejectedValueOnce('用户取消登录');
     await expect(mountWithMixin().collectToggle({ id: 1 }, 'JINGDIAN')).rejects.toBe('用户取消登录');
     expect(sent).toEqual([]);
-    expect(vars.toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
