@@ -54,16 +54,29 @@ export const leaveGuard = defineComponent({
     return { swipeFrom: null as number | null };
   },
   computed: {
-    /** While input is unsaved the framework's own swipe back (which asks nobody) is off; the page's takes over. */
-    guardClass(): Record<string, boolean> {
-      return { 'no-swipeback': !!(this as unknown as LeaveGuardHost).leaveQuestion() };
+    guardHolds(): boolean {
+      return !!(this as unknown as LeaveGuardHost).leaveQuestion();
+    },
+  },
+  watch: {
+    /**
+     * While input is unsaved the framework's own swipe back (which asks nobody) is off and the page's takes
+     * over. Set on the element itself: the framework keeps its own classes there, which a class binding
+     * of the page would overwrite.
+     */
+    guardHolds(holds: boolean) {
+      this.guardedPage()?.classList.toggle('no-swipeback', holds);
     },
   },
   mounted() {
-    const page = (this.$el as Element | null)?.closest?.('.page') ?? (this.$el as Element);
-    if (page instanceof Element) questions.set(page, () => (this as unknown as LeaveGuardHost).leaveQuestion());
+    const page = this.guardedPage();
+    if (page) questions.set(page, () => (this as unknown as LeaveGuardHost).leaveQuestion());
   },
   methods: {
+    guardedPage(): Element | null {
+      const el = this.$el as Element | null;
+      return el?.closest?.('.page') ?? (el instanceof Element ? el : null);
+    },
     guardTouchStart(event: TouchEvent) {
       const x = event.touches[0]?.clientX;
       this.swipeFrom = x !== undefined && x <= SWIPE_EDGE_PX ? x : null;
