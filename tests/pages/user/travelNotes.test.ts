@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins of the widgets the pages draw */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
@@ -130,6 +131,47 @@ describe('the travel note editor', () => {
     vi.mocked(confirm).mockClear();
     expect(await leave('backward')).toMatchObject({ left: true });
     expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the travel note editor, uploads and the swipe', () => {
+  it('an upload fills the cover or goes first in the grid; a failed post is told, an abandoned pick is not', async () => {
+    fakeReq({});
+    const { wrapper } = mountEditor('1001', '0');
+    const [cover, grid] = wrapper.findAllComponents(stubs['image-upload']);
+    cover.vm.$emit('imageuploaded', { resCode: 0, pictureUrl: 'c1.jpg' });
+    cover.vm.$emit('imageuploaded', { resCode: 0, pictureUrl: 'c2.jpg' });
+    grid.vm.$emit('imageuploaded', { resCode: 0, pictureUrl: 'p1.jpg' });
+    grid.vm.$emit('imageuploaded', { resCode: 0, pictureUrl: 'p2.jpg' });
+    grid.vm.$emit('imageuploaded', { pictureUrl: 'p3.jpg', message: '图片太大' });
+    await flushPromises();
+    expect(wrapper.find('[data-test="note-cover"] img').attributes('src')).toMatch(/c2\.jpg$/);
+    expect(wrapper.findAll('[data-test="photo"] img').map((img) => img.attributes('src')!.split('/').pop())).toEqual(['p2.jpg', 'p1.jpg']);
+    expect(alert).toHaveBeenCalledWith('图片太大', '图片上传失败');
+    vi.mocked(alert).mockClear();
+    grid.vm.$emit('imageuploadError', '拍照插件未安装');
+    expect(alert).not.toHaveBeenCalled();
+    grid.vm.$emit('imageuploading', 0);
+    grid.vm.$emit('imageuploadError', '');
+    expect(alert).toHaveBeenCalledWith('图片上传失败');
+  });
+
+  it('a swipe from the left edge goes back only while input is unsaved (the framework\'s own is off then)', async () => {
+    fakeReq({});
+    const { wrapper, router } = mountEditor('1001', '0');
+    const swipe = async (from: number, to: number) => {
+      await wrapper.trigger('touchstart', { touches: [{ clientX: from }] });
+      await wrapper.trigger('touchend', { changedTouches: [{ clientX: to }] });
+    };
+    await swipe(10, 200);
+    expect(router.back).not.toHaveBeenCalled();
+    await wrapper.find('[data-test="note-title"] input').setValue('湖光');
+    expect(wrapper.classes()).toContain('no-swipeback');
+    await swipe(120, 300);
+    await swipe(10, 40);
+    expect(router.back).not.toHaveBeenCalled();
+    await swipe(10, 200);
+    expect(router.back).toHaveBeenCalledTimes(1);
   });
 });
 
