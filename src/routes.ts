@@ -12,6 +12,7 @@ import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
+import { askBeforeLeaving } from '@/components/page/leaveGuard';
 
 export type PageLoader = () => Promise<Component>;
 
@@ -20,6 +21,8 @@ export interface PageRoute {
   /** The page's name: its component's, or its route's first segment where two pages share a component. */
   name: string;
   load: PageLoader;
+  /** Asked before the page is left (a page that holds unsaved input). */
+  beforeLeave?: (ctx: Router.RouteCallbackCtx) => void;
 }
 
 const editionPages = import.meta.glob<{ default: Component }>('./pagelist/**/*.{kv,dw}.vue');
@@ -108,14 +111,14 @@ export const pageRoutes: PageRoute[] = [
   row('/huodong-bao/:id/', 'huodong-bao', page(() => import('./pagelist/activity/huodong-bao.vue'))),
   row('/my-kabao/:id', 'my-kabao', page(() => import('./pagelist/orders/my-kabao.vue'))),
   row('/my-dingdan/:id', 'my-dingdan', page(() => import('./pagelist/orders/my-dingdan.vue'))),
-  row('/my-pinglun/:id', 'my-pinglun'),
-  row('/my-tuku/:id', 'my-tuku'),
+  row('/my-pinglun/:id', 'my-pinglun', page(() => import('./pagelist/user/my-pinglun.vue'))),
+  row('/my-tuku/:id', 'my-tuku', page(() => import('./pagelist/user/my-tuku.vue'))),
   row('/my-shoucang/:id', 'my-shoucang'),
   row('/dingdan-detail/:id/:pid/', 'dingdan-detail', orderDetail),
   row('/xianlu-detail/:id/', 'xianlu-detail', orderDetail),
   row('/my-shezhi/', 'my-shezhi'),
-  row('/my-youji/:accountId', 'my-youji'),
-  row('/add-youji/:id/:isadd', 'add-youji'),
+  row('/my-youji/:accountId', 'my-youji', page(() => import('./pagelist/user/my-youji.vue'))),
+  { ...row('/add-youji/:id/:isadd', 'add-youji', page(() => import('./pagelist/user/add-youji.vue'))), beforeLeave: askBeforeLeaving },
   row('/my-guanyu/', 'my-guanyu'),
   row('/my-bangzhu/', 'my-bangzhu'),
   row('/fankui/', 'fankui'),
@@ -225,6 +228,7 @@ const routeOf = (r: PageRoute, component?: Component): Router.RouteParameters =>
     name: r.name,
     ...(component ? { component } : { asyncComponent: asyncComponent(r.load) }),
     ...(ACCOUNT_FLOW_PAGES.has(r.name) ? { beforeEnter: accountFlowOnly } : {}),
+    ...(r.beforeLeave ? { beforeLeave: r.beforeLeave } : {}),
   }) as Router.RouteParameters;
 
 export const routes: Router.RouteParameters[] = pageRoutes.map((r) => routeOf(r));

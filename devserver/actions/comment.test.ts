@@ -5,10 +5,11 @@ import { BUSY_SPOT } from '../fixtures/comments.mjs';
 import { HOSTILE_NOTE_ID } from '../fixtures/items.mjs';
 import comments from './comment.mjs';
 import content from './content.mjs';
+import travelnotes from './travelnote.mjs';
 
 type Row = Record<string, unknown> & { list: Record<string, unknown>[] };
 type Reply = { resCode: number; message?: string; list?: Row[]; end?: boolean; totalNum?: number; data?: Record<string, unknown>; avgScore?: number; collected?: boolean };
-const actions = { ...comments, ...content } as Record<string, (ctx: never) => Reply>;
+const actions = { ...comments, ...content, ...travelnotes } as Record<string, (ctx: never) => Reply>;
 let state: ReturnType<typeof makeState>;
 const call = (action: string, fields: Record<string, string>) => actions[action]({ fields, state } as never);
 const spotPage = (pageNum: string) => call('comment/commentlist', { type: 'JINGDIAN', id: String(BUSY_SPOT.id), pageNum, pageSize: '30' });

@@ -82,6 +82,9 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-jifen2': { icon: 'copper-coin-line' }, // points
   'i-qiandao2': { icon: 'calendar-check-line' }, // daily sign-in
   'i-tupian7': { icon: 'image-line' }, // pictures
+  'i-caogao': { icon: 'draft-line' }, // keep as a draft
+  'i-fabu': { icon: 'send-plane-line' }, // publish
+  'i-shanchu': { icon: 'delete-bin-line' }, // delete an entry of one's own
   'i-youji2': { icon: 'quill-pen-line' }, // travel notes
   'i-shezhi2': { icon: 'settings-3-line' }, // settings
 
