@@ -89,6 +89,8 @@ describe('settings', () => {
     const page = await loggedInPage(h);
     await page.goto(h.baseUrl + '#/my-shezhi/');
     const toggle = named(page, 'my-shezhi').locator('[data-test="push-toggle"]');
+    await toggle.waitFor();
+    expect(await named(page, 'my-shezhi').locator('.list .item-title').allTextContents()).toEqual(['关于Velmora旅游', '推送通知', '帮助和反馈', '隐私声明']);
     await toggle.click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('jpushToggle'))).toBe('false');
     await routerNavigate(page, '/my-tuisong/');
