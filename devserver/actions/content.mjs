@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.mjs';
 import { accountOf } from '../auth.mjs';
 import { itemBy } from '../fixtures/items.mjs';
 import { commentsOf } from './comment.mjs';
+import { isFavourite } from './collect.mjs';
 
 const pick = (item, names) => Object.fromEntries(names.map((name) => [name, item[name]]));
 
@@ -29,7 +30,7 @@ export default {
       data: pick(note, ['id', 'name', 'content', 'cover', 'pictureUrl']),
       avgScore,
       totalNum: notes.length,
-      collected: !!account && (state.favourites[account.id] ?? []).includes(`QIYU:${note.id}`),
+      collected: !!account && isFavourite(state, account, note),
     });
   },
 };
