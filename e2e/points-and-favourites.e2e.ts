@@ -120,8 +120,16 @@ describe('favourites', () => {
     await expect.poll(() => rows.count()).toBe(41);
     expect(await rows.locator('.favourite-name').allTextContents()).not.toContain(name);
 
+    // A hotel's favourite opens the hotel's route; back on the list, a scenic spot's opens its page.
+    const hotel = rows.filter({ has: page.locator('img[src*="jiudian-2006"]') });
+    await hotel.locator('[data-test="favourite-picture"]').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/jiudian-index-page/2006/JIUDIAN/');
+    await page.goBack();
+    await expect.poll(() => navTitle(page)).toBe('我的收藏');
+    expect(await rows.count()).toBe(41);
     const spot = rows.filter({ has: page.locator('img[src*="jingdian-1002"]') });
     await spot.locator('[data-test="favourite-picture"]').click();
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('/jingdian-index-page/1002/JINGDIAN/');
+    await expect.poll(() => navTitle(page)).not.toBe('我的收藏');
   });
 });
