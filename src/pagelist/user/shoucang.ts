@@ -3,6 +3,7 @@ import type { FavouriteRow } from '@/api/collect';
 import { itemPagePath } from '@/config/itemTypes';
 import { numberOf } from '@/libs/records';
 import { displayText } from '@/libs/text';
+import { moneyText } from '@/libs/money';
 
 export const FAVOURITE_PAGE_SIZE = 30;
 
@@ -31,7 +32,7 @@ const PRICED_TYPES = new Set([0, 1, 2]);
 export function toFavourite(row: FavouriteRow, ossBase: string, defaultImg: string): Favourite {
   const kept = Object.fromEntries(FIELDS.map((field) => [field, fieldText(row[field])])) as Record<(typeof FIELDS)[number], string>;
   const priced = PRICED_TYPES.has(numberOf(kept.type) ?? 0);
-  return { ...kept, img: kept.cover ? ossBase + kept.cover : defaultImg, priceText: priced ? `￥${kept.price || '0'}` : '' };
+  return { ...kept, img: kept.cover ? ossBase + kept.cover : defaultImg, priceText: priced ? `￥${moneyText(kept.price) || '0'}` : '' };
 }
 
 /** The marks whose favourites open their item page; any other opens nothing. */
