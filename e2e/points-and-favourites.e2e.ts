@@ -55,6 +55,13 @@ describe('points', () => {
     const cells = currentPage(page).locator('[data-test="rule-cell"]');
     await expect.poll(() => cells.allTextContents()).toEqual(['登录+5分', '收藏+2分', '评论+3分', '交易+10分', '分享+2分', '发表游记+0分', '上传图片+0分']);
     await expectVisible(cells.nth(6), 'the last rule');
+    // A second visit reads the rules from the reply cache.
+    await page.goBack();
+    await expect.poll(() => navTitle(page)).toBe('我的积分');
+    await currentPage(page).locator('[data-test="points-rules"]').click();
+    await expect.poll(() => cells.count()).toBe(7);
+    await expect.poll(() => navTitle(page)).toBe('积分规则');
+    expect(requestsOf(await h.log(), 'score/scorerule')).toHaveLength(1);
   });
 });
 
