@@ -3,6 +3,7 @@ import { issueToken, withAccount } from '../auth.mjs';
 import { TEST_SMS_CODE } from '../fixtures/accounts.mjs';
 import { own } from '../own.mjs';
 import { favouritesOf } from './collect.mjs';
+import { scoreOf } from './score.mjs';
 
 const publicRecord = (account) => ({ ...account });
 
@@ -119,7 +120,7 @@ export default {
   'account/relatedInfo': withAccount(({ state, account }) =>
     ok({
       collectNum: favouritesOf(state, account).length,
-      totalScore: state.points?.[account.id] ?? 0,
+      totalScore: scoreOf(state, account.id).totalScore ?? 0,
       merchantNum: state.comments.filter((c) => c.accountId === account.id).length,
     }),
   ),

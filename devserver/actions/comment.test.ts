@@ -112,7 +112,7 @@ describe('content reads of the stand-in server', () => {
     expect(call('travelnote/detail', { id: '12002' }).data!.pictureUrl).toBe('');
     expect(call('travelnote/detail', { id: String(HOSTILE_NOTE_ID) }).data!.content).toMatch(/<script>.*onerror.*javascript:/s);
     const token = issueToken(state, 1001);
-    (state as unknown as { favourites: Record<number, string[]> }).favourites[1001] = ['QIYU:12001'];
+    (state as unknown as { favourites: Record<number, object[]> }).favourites[1001] = [{ id: 1, objectId: 12001, mark: 'QIYU', collectTime: '2026-06-01 08:00:00' }];
     expect(call('travelnote/detail', { id: '12001', token }).collected).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.mjs';
 import { accountOf } from '../auth.mjs';
 import { itemBy } from '../fixtures/items.mjs';
-import { favouritesOf, favouriteKey as key } from './collect.mjs';
+import { isFavourite } from './collect.mjs';
 import { publishedNoteItem } from './travelnote.mjs';
 
 /** One catalogue item with the asking user's favourite flag; the three written paths are one action. */
@@ -12,7 +12,7 @@ function detail({ fields, state }) {
   const account = accountOf(state, fields);
   return ok({
     data: item,
-    collected: !!account && favouritesOf(state, account).includes(key(item)),
+    collected: !!account && isFavourite(state, account, item),
     commentInfo: { avgScore: item.avgScore },
     merchantInfo: { phone: item.phone, mobile: item.mobile, introduction: item.introduction },
   });

@@ -8,7 +8,7 @@ import suggestion from './suggestion.mjs';
 type Reply = { resCode: number; message?: string; [field: string]: unknown };
 const actions = { ...account, ...collect, ...suggestion } as Record<string, (ctx: unknown) => Reply>;
 
-let state: ReturnType<typeof makeState> & { suggestions?: unknown[]; points: Record<number, number>; comments: { accountId: number }[] };
+let state: ReturnType<typeof makeState> & { suggestions?: unknown[]; favourites: Record<number, unknown[]>; comments: { accountId: number }[] };
 const call = (action: string, fields: Record<string, string>) => actions[action]({ fields, state });
 
 beforeEach(() => {
@@ -20,10 +20,12 @@ describe('user centre counters of the stand-in server', () => {
     const first = issueToken(state, 1001);
     const second = issueToken(state, 1002);
     const comments = (id: number) => state.comments.filter((c) => c.accountId === id).length;
-    expect(call('account/relatedInfo', { token: first })).toMatchObject({ resCode: 0, collectNum: 0, totalScore: 500, merchantNum: comments(1001) });
+    const favourites = (id: number) => (state.favourites[id] ?? []).length;
+    const before = favourites(1001);
+    expect(call('account/relatedInfo', { token: first })).toMatchObject({ resCode: 0, collectNum: before, totalScore: 120, merchantNum: comments(1001) });
     expect(call('collect/add', { token: first, objectId: '1001', mark: 'JINGDIAN' }).resCode).toBe(0);
-    expect(call('account/relatedInfo', { token: first }).collectNum).toBe(1);
-    expect(call('account/relatedInfo', { token: second })).toMatchObject({ collectNum: 0, totalScore: 50, merchantNum: comments(1002) });
+    expect(call('account/relatedInfo', { token: first }).collectNum).toBe(before + 1);
+    expect(call('account/relatedInfo', { token: second })).toMatchObject({ collectNum: favourites(1002), totalScore: 60, merchantNum: comments(1002) });
     expect(comments(1001)).toBeGreaterThan(0);
     expect(call('account/relatedInfo', { token: 'nobody' }).resCode).toBe(-1);
   });

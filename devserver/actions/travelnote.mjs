@@ -3,6 +3,7 @@ import { accountOf, withAccount } from '../auth.mjs';
 import { itemBy } from '../fixtures/items.mjs';
 import { SENSITIVE_WORDS } from '../fixtures/travelnotes.mjs';
 import { commentsOf } from './comment.mjs';
+import { isFavourite } from './collect.mjs';
 import { uploadAt } from './picture.mjs';
 
 const pick = (item, names) => Object.fromEntries(names.map((name) => [name, item[name]]));
@@ -58,7 +59,7 @@ export default {
       data: pick(note, ['id', 'name', 'content', 'cover', 'pictureUrl', 'publishStatus']),
       avgScore,
       totalNum: comments.length,
-      collected: !!account && (state.favourites[account.id] ?? []).includes(`QIYU:${note.id}`),
+      collected: !!account && isFavourite(state, account, { mark: 'QIYU', id: note.id }),
     });
   },
 
