@@ -40,10 +40,17 @@ describe('"我的"', () => {
     await loginForm(page).locator('[data-test="login-submit"]').click();
     const hub = named(page, 'my-gerenzhongxin');
     await hub.waitFor();
-    const { comments, accounts } = await serverState<{ comments: { accountId: number }[]; accounts: { id: number; sign: string }[] }>();
+    const { comments, accounts, favourites, scores } = await serverState<{
+      comments: { accountId: number }[];
+      accounts: { id: number; sign: string }[];
+      favourites: Record<number, unknown[]>;
+      scores: Record<number, { totalScore: number }>;
+    }>();
     const mine = String(comments.filter((c) => c.accountId === TOURIST.id).length);
     const sign = accounts.find((a) => a.id === TOURIST.id)!.sign;
-    await expect.poll(() => counters(page)).toEqual(['0', '500', mine]);
+    const kept = String(favourites[TOURIST.id].length);
+    const points = String(scores[TOURIST.id].totalScore);
+    await expect.poll(() => counters(page)).toEqual([kept, points, mine]);
     await expectVisible(hub.locator('[data-test="hub-nick"]'), 'the nick');
     expect(await hub.locator('[data-test="hub-sign"]').textContent()).toBe('签名：' + sign);
     await expectVisible(hub.locator('.hub-counters'), 'the counters');
@@ -62,13 +69,13 @@ describe('"我的"', () => {
     await page.evaluate(() => (document.getElementById('main-view') as unknown as { f7View: { router: { back(): void } } }).f7View.router.back());
     await hub.waitFor();
     await settled(page);
-    expect(await counters(page)).toEqual(['0', '500', mine]);
+    expect(await counters(page)).toEqual([kept, points, mine]);
     expect(requestsOf(await h.log(), 'account/relatedInfo')).toHaveLength(1);
     await page.evaluate(() => (document.getElementById('main-view') as unknown as { f7View: { router: { back(): void } } }).f7View.router.back());
     await named(page, 'home').waitFor();
     await settled(page);
     await named(page, 'home').locator('[data-tab="wode"]').click();
-    await expect.poll(() => counters(page)).toEqual(['1', '500', mine]);
+    await expect.poll(() => counters(page)).toEqual([String(Number(kept) + 1), points, mine]);
   });
 
   it('opened by address without a login, a cancelled login goes back and asks nothing', async () => {
