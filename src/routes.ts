@@ -161,7 +161,7 @@ export const pageRoutes: PageRoute[] = [
   row('/dingdan-payment/:id', 'dingdan-payment', page(() => import('./pagelist/orders/dingdan-payment.vue'))),
   row('/search-result/:key', 'serach-result-page', page(() => import('./pagelist/list/serach-result-page.vue'))),
   row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc', page(() => import('./pagelist/spots/jingdian-sub-desc.vue'))),
-  row('/jiudian-detail/:id/:mark', 'jiudian-detail'),
+  row('/jiudian-detail/:id/:mark', 'jiudian-detail', page(() => import('./pagelist/merchants/jiudian-detail.vue'))),
   row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),
   row('/lost-password', 'phone-code-page', phoneCodePage),
   row('/set-password/:phone/:safecode', 'set-password-page', setPasswordPage),
