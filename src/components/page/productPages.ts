@@ -6,6 +6,9 @@
  */
 import { pagedList } from '@/libs/pagedList';
 import { recordsOf } from '@/libs/records';
+import { displayText } from '@/libs/text';
+import { ossAddress } from '@/config/directives';
+import { NULL_IMG } from '@/assets/nullImg';
 import { accepted } from '@/api/reply';
 import { productList, PRODUCT_PAGE_SIZE, type ProductRow } from '@/api/product';
 
@@ -49,4 +52,10 @@ export class ProductPages {
     this.merchantId = merchantId;
     return (await this.list.next()) !== undefined;
   }
+}
+
+/** The product's picture, or the placeholder when it has none. */
+export function productCover(row: Pick<ProductRow, 'cover'>): string {
+  const cover = displayText(row.cover);
+  return cover ? ossAddress(cover) : NULL_IMG;
 }
