@@ -59,6 +59,19 @@ describe('activity page', () => {
     }
   });
 
+  it('the favourite star turns on for a logged-in tourist, and the next opening shows it on', async () => {
+    const page = await loggedInPage(h, TOURIST);
+    await open(page, 9001);
+    const star = navbar(page).locator('[data-test="favourite"]');
+    expect(await star.getAttribute('aria-label')).toBe('收藏');
+    await star.click();
+    await navbar(page).locator('[data-test="favourite"] .i-iconfontshoucang1').waitFor();
+    expect(requestsOf(await h.log(), 'collect/add').map(fieldsOf)).toEqual([expect.objectContaining({ objectId: '9001' })]);
+    await page.goto(`${h.baseUrl}#/home/`);
+    await open(page, 9001);
+    await navbar(page).locator('[data-test="favourite"][aria-label="取消收藏"]').waitFor();
+  });
+
   it('an activity without sign-ups shows neither counts nor a button; markup runs nothing', async () => {
     const page = await h.newPage();
     await open(page, 9006);

@@ -50,6 +50,14 @@ describe('a travel route', () => {
     expect(await currentPage(page).locator('[data-test="route-tab-text"]').textContent()).toBe(' 暂无内容');
   });
 
+  it('the plain star adds the route to the favourites', async () => {
+    const page = await loggedInPage(h);
+    await openRoute(page);
+    await currentPage(page).locator('.navbar [data-test="favourite"]:not(.disabled)').click();
+    await expect.poll(async () => requestsOf(await h.log(), 'collect/add').length).toBe(1);
+    expect(await currentPage(page).locator('.navbar [data-test="favourite"] .i-fill85').count()).toBe(1);
+  });
+
   it('"立即购买" needs a priced day; a priced day opens the form, whose total counts a child at half price', async () => {
     const page = await loggedInPage(h);
     await openRoute(page);

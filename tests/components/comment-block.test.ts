@@ -1,6 +1,8 @@
+import type { ComponentOptions } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { vars } from '@/config/vars';
+import { mixin } from '@/config/mixin';
 import { COMMENT_FRESH } from '@/config/events';
 import { alert } from '@/libs/dialog';
 import commentBlock from '@/components/comment-block/comment-block.vue';
@@ -21,7 +23,7 @@ function mountBlock(props: Record<string, unknown> = {}) {
   store.commit('saveUser', USER);
   return mount(commentBlock, {
     props: { id: '7001', mark: 'WENHUA', type: 'WENHUA', ...props },
-    global: { plugins: [store], components: { starList, lmg } },
+    global: { plugins: [store], mixins: [mixin as ComponentOptions], components: { starList, lmg } },
   });
 }
 

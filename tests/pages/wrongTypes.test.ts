@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { Component } from 'vue';
+import type { Component, ComponentOptions } from 'vue';
 import { vars } from '@/config/vars';
 import { makeStore } from '@/store';
 import { mixin } from '@/config/mixin';
@@ -65,7 +65,7 @@ const store = () => {
 /** What a renderer hands the screen, as one text: every leaf of its result as it would be drawn. */
 const leaves = (value: unknown): string =>
   Array.isArray(value) ? value.map(leaves).join(' ') : value && typeof value === 'object' ? Object.values(value).map(leaves).join(' ') : String(value);
-const mounted = (component: Component, props: Rec) => text(mount(component, { props, global: { plugins: [store()], stubs: f7Stubs, components: { starList, lmg } } }));
+const mounted = (component: Component, props: Rec) => text(mount(component, { props, global: { plugins: [store()], mixins: [mixin as ComponentOptions], stubs: f7Stubs, components: { starList, lmg } } }));
 
 const LIST_MARKS = ['JINGDIAN', 'JIUDIAN', 'MEISHI', 'XIANLU', 'HUODONG', 'QIYU', 'PINKUN', 'DAOYOU', 'ZIXUN', 'WENHUA', 'SHIPIN', 'JIAOTONG', 'ZHIBO'];
 const listRecord = {

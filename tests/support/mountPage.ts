@@ -1,13 +1,14 @@
 /**
  * Mounting a page as the framework would hand it over: a fresh store (with a user and, unless told
- * otherwise, a token), a fake router, the route and the framework's components stubbed. Pages mounted
+ * otherwise, a token), the method set, a fake router, the route and the framework's components stubbed. Pages mounted
  * here are unmounted by `unmountPages` (call it in `afterEach`).
  */
 import { vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import type { Component } from 'vue';
+import type { Component, ComponentOptions } from 'vue';
 import { makeStore, type User } from '@/store';
 import { vars } from '@/config/vars';
+import { mixin } from '@/config/mixin';
 import { f7Stubs } from './f7Stubs';
 import { USER } from './records';
 
@@ -33,7 +34,8 @@ export function mountPage(page: Component, { props = {}, user = USER, token = 't
   const wrapper = mount(page, {
     props: { f7router: router, f7route: { path, url: path }, ...props },
     attachTo,
-    global: { plugins: [store], stubs: { ...f7Stubs, ...stubs }, components },
+    // The method set, as main.ts installs it for every component of the app.
+    global: { plugins: [store], mixins: [mixin as ComponentOptions], stubs: { ...f7Stubs, ...stubs }, components },
   });
   mounted.push(wrapper);
   return { wrapper, router, store };

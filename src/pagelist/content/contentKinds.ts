@@ -5,14 +5,15 @@
 import { legendDetail, newsDetail, travelNoteDetail, type ContentReply, type ContentRecord, type TravelNoteReply } from '@/api/content';
 import type { ItemDetailReply } from '@/api/detail';
 import { isRecord } from '@/libs/records';
+import { isAccepted } from '@/api/reply';
+import type { ItemKind, ItemState } from '@/components/page/itemPage';
 
 export type ContentKindName = 'WENHUA' | 'DIANGU' | 'ZIXUN' | 'QIYU';
 
-/** What a content page holds. */
-export interface ContentState {
-  data: ContentRecord;
+/** What a content page holds: the frame's item, and the comment count and score the second reply may set. */
+export interface ContentState extends ItemState<ContentRecord> {
   /** The reply whose `collected` the favourite icon follows and the toggle changes. */
-  mer: ItemDetailReply | TravelNoteReply | null;
+  mer: ItemDetailReply<ContentRecord> | TravelNoteReply | null;
   totalNum: number;
   avgScore: number;
 }
@@ -43,7 +44,7 @@ const COVER = 'auto-height black-mask';
 const count = (value: unknown, before: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : before);
 
 function takeData(page: ContentState, reply: ContentReply): void {
-  if (isRecord(reply.data)) page.data = reply.data;
+  if (isRecord(reply.data)) page.record = reply.data;
 }
 
 export const CONTENT_KINDS: Record<ContentKindName, ContentKind> = {
@@ -74,6 +75,23 @@ export const CONTENT_KINDS: Record<ContentKindName, ContentKind> = {
     },
   },
 };
+
+/** The item-page frame of a content kind: the cover behind the name, then the second read with the comments. */
+export function contentItemKind(name: ContentKindName): ItemKind<ContentRecord> {
+  const kind = CONTENT_KINDS[name];
+  const second = kind.second;
+  return {
+    failure: { tell: 'alert', failText: kind.itemFailText },
+    cover: kind.coverClasses,
+    secondLog: '内容获取失败',
+    second: second
+      ? async (page) => {
+          const reply = await second(page.id);
+          if (isAccepted(reply)) kind.takeSecond?.(page as ContentState, reply);
+        }
+      : undefined,
+  };
+}
 
 /** The picture paths of a travel note, in order. */
 export const notePictures = (data: ContentRecord): string[] =>
