@@ -74,7 +74,7 @@ describe('item album', () => {
     expect(await currentPage(page).locator('[data-test="album-add"]').count()).toBe(1);
   });
 
-  it('a refused page alerts "产品加载错误:" under the message and keeps rows and button; the next tap asks the same page', async () => {
+  it('a refused page alerts its message under "获取失败" and keeps rows and button; the next tap asks the same page', async () => {
     const page = await loggedInPage(h, TOURIST);
     await open(page, '/common-albumn/1001/JINGDIAN');
     await expect.poll(() => pictures(page).count()).toBe(18);
@@ -82,8 +82,8 @@ describe('item album', () => {
     await more(page).click();
     const dialog = page.locator('.dialog.modal-in');
     await dialog.waitFor();
-    expect(await dialog.locator('.dialog-title').textContent()).toBe('相册维护中');
-    expect(await dialog.locator('.dialog-text').textContent()).toBe('产品加载错误:');
+    expect(await dialog.locator('.dialog-title').textContent()).toBe('获取失败');
+    expect(await dialog.locator('.dialog-text').textContent()).toBe('相册维护中');
     await dialog.getByText('确定').click();
     expect(await pictures(page).count()).toBe(18);
     // Held while the page is under way: a second tap asks nothing.

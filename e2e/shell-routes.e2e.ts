@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness/app';
+import { requestsOf, startHarness, type Harness } from './harness/app';
 import { navbar, navbarSelector, navTitle, routerNavigate } from './harness/session';
 
 let h: Harness;
@@ -142,10 +142,9 @@ describe('route table', () => {
   it('hands a page its encoded parameters decoded once', async () => {
     const page = await open('#/home/');
     const enc = encodeURIComponent;
-    // A page not built yet: its placeholder lists the parameters it was handed.
-    await go(page, `/add-youji/${enc('湖/光?#1')}/${enc('50% 折扣')}`);
-    const params = await current(page).locator('[data-param]').allTextContents();
-    expect(params).toEqual(['id: 湖/光?#1', 'isadd: 50% 折扣']);
+    // The travel note editor in edit mode asks for the note of the id it was handed.
+    await go(page, `/add-youji/${enc('湖/光?#50%')}/1/`);
+    await expect.poll(async () => requestsOf(await h.log(), 'travelnote/detail').map((r) => Object.fromEntries(r.fields).id)).toEqual(['湖/光?#50%']);
   });
 
   it('has every page chunk fetched in idle time once the first page shows, so transitions fetch nothing', async () => {
@@ -295,8 +294,8 @@ describe('starts that never go blank', () => {
   });
 
   it('no view shows "[object Promise]" when the app starts at a page', async () => {
-    const page = await open('#/add-youji/3/a');
-    await current(page).locator('[data-param]').first().waitFor();
+    const page = await open('#/add-youji/1001/0/');
+    await current(page).locator('[data-test="note-title"]').waitFor();
     expect(await promiseText(page)).toBe(false);
   });
 

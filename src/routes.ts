@@ -13,6 +13,7 @@ import { contentPage } from '@/pagelist/content/contentPages';
 import { shopPage } from '@/pagelist/merchants/shopPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
+import { askBeforeLeaving } from '@/components/page/leaveGuard';
 
 export type PageLoader = () => Promise<Component>;
 
@@ -21,6 +22,8 @@ export interface PageRoute {
   /** The page's name: its component's, or its route's first segment where two pages share a component. */
   name: string;
   load: PageLoader;
+  /** Asked before the page is left (a page that holds unsaved input). */
+  beforeLeave?: (ctx: Router.RouteCallbackCtx) => void;
 }
 
 const editionPages = import.meta.glob<{ default: Component }>('./pagelist/**/*.{kv,dw}.vue');
@@ -97,10 +100,10 @@ export const pageRoutes: PageRoute[] = [
   row('/meishi-index-page/:id/:mark', 'meishi-index', shopPage('MEISHI')),
   row('/techan-index-page/:id/:mark', 'techan-index', shopPage('TECHAN')),
   row('/jiaotong-detail/:id/:mark', 'jiaotong-index', page(() => import('./pagelist/transport/jiaotong-index.vue'))),
-  row('/my-gerenzhongxin/', 'my-gerenzhongxin'),
+  row('/my-gerenzhongxin/', 'my-gerenzhongxin', page(() => import('./pagelist/user/my-gerenzhongxin.vue'))),
   row('/jiaotong/', 'jiaotong-cata', page(() => import('./pagelist/transport/jiaotong-cata.vue'))),
-  row('/my-qiandao/:id', 'my-qiandao'),
-  row('/my-jifen/:id', 'my-jifen'),
+  row('/my-qiandao/:id', 'my-qiandao', page(() => import('./pagelist/user/my-qiandao.vue'))),
+  row('/my-jifen/:id', 'my-jifen', page(() => import('./pagelist/user/my-jifen.vue'))),
   row('/daoyou-index-page/:id/:mark', 'daoyou-index-page', page(() => import('./pagelist/content/daoyou-index-page.vue'))),
   row('/personalCustoization-list/', 'personalCustoization-list', page(() => import('./pagelist/routes/personalCustoization-list.vue'))),
   row('/comment-create/:id/:mark/:parent', 'jingdian-comment-create', commentCreate),
@@ -109,20 +112,20 @@ export const pageRoutes: PageRoute[] = [
   row('/huodong-bao/:id/', 'huodong-bao', page(() => import('./pagelist/activity/huodong-bao.vue'))),
   row('/my-kabao/:id', 'my-kabao', page(() => import('./pagelist/orders/my-kabao.vue'))),
   row('/my-dingdan/:id', 'my-dingdan', page(() => import('./pagelist/orders/my-dingdan.vue'))),
-  row('/my-pinglun/:id', 'my-pinglun'),
-  row('/my-tuku/:id', 'my-tuku'),
-  row('/my-shoucang/:id', 'my-shoucang'),
+  row('/my-pinglun/:id', 'my-pinglun', page(() => import('./pagelist/user/my-pinglun.vue'))),
+  row('/my-tuku/:id', 'my-tuku', page(() => import('./pagelist/user/my-tuku.vue'))),
+  row('/my-shoucang/:id', 'my-shoucang', page(() => import('./pagelist/user/my-shoucang.vue'))),
   row('/dingdan-detail/:id/:pid/', 'dingdan-detail', orderDetail),
   row('/xianlu-detail/:id/', 'xianlu-detail', orderDetail),
-  row('/my-shezhi/', 'my-shezhi'),
-  row('/my-youji/:accountId', 'my-youji'),
-  row('/add-youji/:id/:isadd', 'add-youji'),
-  row('/my-guanyu/', 'my-guanyu'),
-  row('/my-bangzhu/', 'my-bangzhu'),
-  row('/fankui/', 'fankui'),
-  row('/my-shengming/', 'my-shengming'),
-  row('/my-tuisong/', 'my-tuisong'),
-  row('/jifen-regular/:id/', 'jifen-regular'),
+  row('/my-shezhi/', 'my-shezhi', page(() => import('./pagelist/user/my-shezhi.vue'))),
+  row('/my-youji/:accountId', 'my-youji', page(() => import('./pagelist/user/my-youji.vue'))),
+  { ...row('/add-youji/:id/:isadd', 'add-youji', page(() => import('./pagelist/user/add-youji.vue'))), beforeLeave: askBeforeLeaving },
+  row('/my-guanyu/', 'my-guanyu', page(() => import('./pagelist/user/my-guanyu.vue'))),
+  row('/my-bangzhu/', 'my-bangzhu', page(() => import('./pagelist/user/my-bangzhu.vue'))),
+  row('/fankui/', 'fankui', page(() => import('./pagelist/user/fankui.vue'))),
+  row('/my-shengming/', 'my-shengming', page(() => import('./pagelist/user/my-shengming.vue'))),
+  row('/my-tuisong/', 'my-tuisong', page(() => import('./pagelist/user/my-tuisong.vue'))),
+  row('/jifen-regular/:id/', 'jifen-regular', page(() => import('./pagelist/user/jifen-regular.vue'))),
   row('/personal-information/', 'personal-information', page(() => import('./pagelist/account/personal-information.vue'))),
   row('/personal-address/:id', 'personal-address', page(() => import('./pagelist/address/personal-address.vue'))),
   row('/alter-address/:id/:aid/', 'alter-address', page(() => import('./pagelist/address/alter-address.vue'))),
@@ -226,6 +229,7 @@ const routeOf = (r: PageRoute, component?: Component): Router.RouteParameters =>
     name: r.name,
     ...(component ? { component } : { asyncComponent: asyncComponent(r.load) }),
     ...(ACCOUNT_FLOW_PAGES.has(r.name) ? { beforeEnter: accountFlowOnly } : {}),
+    ...(r.beforeLeave ? { beforeLeave: r.beforeLeave } : {}),
   }) as Router.RouteParameters;
 
 export const routes: Router.RouteParameters[] = pageRoutes.map((r) => routeOf(r));

@@ -2,6 +2,8 @@ import { ok, fail } from '../envelope.mjs';
 import { issueToken, withAccount } from '../auth.mjs';
 import { TEST_SMS_CODE } from '../fixtures/accounts.mjs';
 import { own } from '../own.mjs';
+import { favouritesOf } from './collect.mjs';
+import { scoreOf } from './score.mjs';
 
 const publicRecord = (account) => ({ ...account });
 
@@ -113,6 +115,15 @@ export default {
     for (const name of changes) account[name] = name === 'gender' ? Number(fields.gender) : fields[name];
     return ok({ message: '修改成功' });
   }),
+
+  // The hub's counters; the comment count goes under the name the app reads it by.
+  'account/relatedInfo': withAccount(({ state, account }) =>
+    ok({
+      collectNum: favouritesOf(state, account).length,
+      totalScore: scoreOf(state, account.id).totalScore ?? 0,
+      merchantNum: state.comments.filter((c) => c.accountId === account.id).length,
+    }),
+  ),
 
   'account/updatepwd': withAccount(({ fields, account }) => {
     if ((fields.oldpassword ?? '') !== account.passWord) return fail(1, '原密码错误');

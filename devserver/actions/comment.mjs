@@ -32,6 +32,14 @@ function threadPeople(comment) {
 export default {
   'comment/commentlist': ({ fields, state }) => page(commentsOf(state, fields.type, fields.id), fields),
 
+  /** The token's own comments on every item, newest first; `accountId` is not read. */
+  'comment/mycomment': withAccount(({ fields, state, account }) =>
+    page(
+      state.comments.filter((c) => c.accountId === account.id).sort((a, b) => String(b.createTime).localeCompare(String(a.createTime))),
+      fields,
+    ),
+  ),
+
   'comment/addcomment': withAccount(({ fields, state, account }) => {
     if (!itemBy(state, fields.type, fields.id)) return fail(1, '没有找到该内容');
     if (tooShort(fields.content)) return fail(1, '评论内容太短');

@@ -5,10 +5,11 @@ import { BUSY_SPOT } from '../fixtures/comments.mjs';
 import { HOSTILE_NOTE_ID } from '../fixtures/items.mjs';
 import comments from './comment.mjs';
 import content from './content.mjs';
+import travelnotes from './travelnote.mjs';
 
 type Row = Record<string, unknown> & { list: Record<string, unknown>[] };
 type Reply = { resCode: number; message?: string; list?: Row[]; end?: boolean; totalNum?: number; data?: Record<string, unknown>; avgScore?: number; collected?: boolean };
-const actions = { ...comments, ...content } as Record<string, (ctx: never) => Reply>;
+const actions = { ...comments, ...content, ...travelnotes } as Record<string, (ctx: never) => Reply>;
 let state: ReturnType<typeof makeState>;
 const call = (action: string, fields: Record<string, string>) => actions[action]({ fields, state } as never);
 const spotPage = (pageNum: string) => call('comment/commentlist', { type: 'JINGDIAN', id: String(BUSY_SPOT.id), pageNum, pageSize: '30' });
@@ -111,7 +112,7 @@ describe('content reads of the stand-in server', () => {
     expect(call('travelnote/detail', { id: '12002' }).data!.pictureUrl).toBe('');
     expect(call('travelnote/detail', { id: String(HOSTILE_NOTE_ID) }).data!.content).toMatch(/<script>.*onerror.*javascript:/s);
     const token = issueToken(state, 1001);
-    (state as unknown as { favourites: Record<number, string[]> }).favourites[1001] = ['QIYU:12001'];
+    (state as unknown as { favourites: Record<number, object[]> }).favourites[1001] = [{ id: 1, objectId: 12001, mark: 'QIYU', collectTime: '2026-06-01 08:00:00' }];
     expect(call('travelnote/detail', { id: '12001', token }).collected).toBe(true);
   });
 

@@ -128,9 +128,11 @@ describe('coupons', () => {
   });
 
   it('an exchange costs points and adds the coupon to the token user\'s wallet', () => {
-    expect(call('scoreexchange/exchange', first, { accountId: 1002, couponId: 902 }).resCode).toBe(0);
-    expect(state.points[1001]).toBe(300);
-    expect(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }).list!.at(-1)).toMatchObject({ name: '满100减20元', accountId: 1001 });
+    expect(call('scoreexchange/exchange', first, { accountId: 1002, couponId: 902 })).toEqual({ resCode: 1, message: '积分不足' });
+    expect(call('scoreexchange/exchange', first, { accountId: 1002, couponId: 901 }).resCode).toBe(0);
+    expect(state.scores[1001]).toMatchObject({ totalScore: 120, loseScore: 120 });
+    expect(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }).list!.at(-1)).toMatchObject({ name: '9折券', accountId: 1001 });
+    expect(call('scoreexchange/exchange', first, { couponId: 904 })).toEqual({ resCode: 1, message: '积分不足' });
     expect(call('scoreexchange/exchange', second, { couponId: 901 })).toEqual({ resCode: 1, message: '积分不足' });
   });
 });

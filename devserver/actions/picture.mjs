@@ -62,6 +62,15 @@ export default {
   /** `picture/mypicstorage` {pageNum, pageSize}: the pictures of the token's user. */
   'picture/mypicstorage': withAccount(({ fields, state, account }) => page(own(state.accountPictures, account.id) ?? [], fields)),
 
+  /** `picture/delete` {ids}: pictures of the token's user, by id joined by ","; any other id refuses them all. */
+  'picture/delete': withAccount(({ fields, state, account }) => {
+    const ids = String(fields.ids ?? '').split(',').filter(Boolean);
+    const mine = state.accountPictures[account.id] ?? [];
+    if (!ids.length || ids.some((id) => !mine.some((picture) => String(picture.id) === id))) return fail(1, '图片不存在或不是本人的');
+    state.accountPictures[account.id] = mine.filter((picture) => !ids.includes(String(picture.id)));
+    return ok();
+  }),
+
   'picture/adpicture': (ctx) => (own(adpictureForms, ctx.request?.method) ?? adpictureForms.POST)(ctx),
   /**
    * `picture/upload`: one picture part "files" with `token` and `sliderKey` (the album adds `mark`). The
@@ -77,6 +86,8 @@ export default {
     keepUpload(state, pictureUrl, { type, data: picture.data, accountId: account.id });
     // An album upload waits for an administrator's review: no album lists it until then.
     if (fields.mark !== undefined) state.picturesInReview.push({ pictureUrl, accountId: account.id, mark: fields.mark, sliderKey: fields.sliderKey });
+    // The user's own picture library takes it at once, newest first.
+    else if (fields.sliderKey === 'ACCOUNT') (state.accountPictures[account.id] ??= []).unshift({ id: 910000 + state.nextPictureId, pictureUrl });
     return ok({ pictureUrl });
   }),
 };

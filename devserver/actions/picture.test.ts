@@ -119,4 +119,12 @@ describe('albums of the stand-in server', () => {
     expect(call('picture/picstorage', { code: 'JINGDIAN-1003' }).totalNum).toBe(before);
     expect(call('picture/mypicstorage', { token: issueToken(state, 1001) }).totalNum).toBe(20);
   });
+
+  it('puts an ACCOUNT upload without a mark first in the user\'s own pictures, with an id', async () => {
+    const token = issueToken(state, 1002);
+    const reply = await upload([['files', new Blob([JPEG], { type: 'image/jpeg' })], ['sliderKey', 'ACCOUNT'], ['token', token]]);
+    const mine = call('picture/mypicstorage', { pageNum: 1, pageSize: 17, token }) as Reply & { list: { id: number; pictureUrl: string }[] };
+    expect(mine.list).toEqual([{ id: expect.any(Number), pictureUrl: reply.pictureUrl }]);
+    expect(state.picturesInReview).toEqual([]);
+  });
 });

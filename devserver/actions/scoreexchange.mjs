@@ -2,6 +2,7 @@ import { fail, ok, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
 import { productBy } from '../fixtures/products.mjs';
 import { couponFits, fen } from '../money.mjs';
+import { availablePoints, spendPoints } from './score.mjs';
 
 /** The coupons an account holds that are still valid, in the order they were received. */
 export const couponsOf = (state, account) =>
@@ -29,9 +30,8 @@ export default {
   'scoreexchange/exchange': withAccount(({ fields, state, account }) => {
     const offer = state.couponOffers.find((row) => String(row.id) === String(fields.couponId));
     if (!offer) return fail(1, '没有找到该优惠券');
-    const points = state.points[account.id] ?? 0;
-    if (points < offer.score) return fail(1, '积分不足');
-    state.points[account.id] = points - offer.score;
+    if (availablePoints(state, account.id) < offer.score) return fail(1, '积分不足');
+    spendPoints(state, account.id, offer.score);
     const { score: _score, ...coupon } = offer;
     state.coupons.push({ ...coupon, id: state.nextCouponId++, accountId: account.id });
     return ok();

@@ -75,3 +75,16 @@ export interface FlowFields {
 
 /** The password page's action: `account/regist`, `account/forgetpwd` or `account/thirdPartRegist`. */
 export const finishFlow = (purpose: FlowPurpose, fields: FlowFields) => req<FlowReply>(FLOW_ACTION[purpose], { ...fields, noCache: true });
+
+/** The user centre's counters; absent fields count as none. */
+export interface RelatedInfoReply extends ServerReply {
+  /** Favourites. */
+  collectNum?: number | string;
+  /** Points. */
+  totalScore?: number | string;
+  /** The user's comments. */
+  merchantNum?: number | string;
+}
+
+/** `account/relatedInfo`: the logged-in user's counters, read afresh each time. */
+export const relatedInfo = () => req<RelatedInfoReply>('account/relatedInfo', { noCache: true });

@@ -41,6 +41,12 @@ type Id = string | number;
 export const commentList = (type: string, id: Id, paging: Record<string, number>) =>
   req<CommentListReply>('comment/commentlist', { type, id, ...paging, noCache: true });
 
+export const MY_COMMENT_PAGE_SIZE = 30;
+
+/** `comment/mycomment`: one page of the comments the user wrote (the server goes by the token). */
+export const myComments = (accountId: string, paging: { pageNum: number; pageSize: number }) =>
+  req<CommentListReply>('comment/mycomment', { accountId, ...paging, noCache: true });
+
 export interface NewComment {
   /** The item's mark, as the write page's route gives it. */
   type: string;

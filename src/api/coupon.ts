@@ -32,3 +32,21 @@ export const WALLET_PAGE_SIZE = 18;
 /** `scoreexchange/mycoupon`: the first page of the user's coupons. */
 export const myCoupons = (accountId: Id, paging: { pageNum: number; pageSize: number }) =>
   req<CouponListReply>('scoreexchange/mycoupon', { accountId, ...paging, noCache: true });
+
+/** A coupon the points exchange sells: `score` is its price in points, `usePrice` the order total it needs. */
+export interface ExchangeOffer extends Coupon {
+  usePrice?: number | string;
+  score?: number | string;
+}
+
+export interface OfferListReply extends ServerReply {
+  list?: ExchangeOffer[];
+}
+
+export const OFFER_PAGE_SIZE = 18;
+
+/** `coupon/list`: the first 18 offers of the points exchange; no further page is ever shown. */
+export const couponOffers = () => req<OfferListReply>('coupon/list', { pageNum: 1, pageSize: OFFER_PAGE_SIZE, noCache: true });
+
+/** `scoreexchange/exchange` {accountId, couponId}: points for one coupon; the server spends the token user's points. */
+export const exchangeCoupon = (accountId: Id, couponId: Id) => req<ServerReply>('scoreexchange/exchange', { accountId, couponId, noCache: true });

@@ -33,3 +33,6 @@ export const pictureStorage = (code: string, fields: { pageNum?: number; pageSiz
 /** `picture/mypicstorage` {pageNum, pageSize}: the logged-in user's own pictures, read fresh. */
 export const myPictureStorage = (paging: { pageNum: number; pageSize: number }) =>
   req<PictureListReply>('picture/mypicstorage', { ...paging, noCache: true });
+
+/** `picture/delete` {ids}: the user's own pictures by id, joined by ",". */
+export const deletePictures = (ids: (string | number)[]) => req<ServerReply>('picture/delete', { noCache: true, ids: ids.join(',') });

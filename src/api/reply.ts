@@ -19,6 +19,12 @@ export function isAcceptedExactly(reply: unknown): reply is ServerReply {
   return isAccepted(reply) && (reply as ServerReply).resCode === 0;
 }
 
+/** The reply's `resCode` as a number, for the few actions whose codes other than 0 are answers too; else undefined. */
+export function replyCode(reply: unknown): number | undefined {
+  const code = reply && typeof reply === 'object' ? (reply as ServerReply).resCode : undefined;
+  return typeof code === 'number' ? code : undefined;
+}
+
 const LOGIN_CODES = new Set([-1, -2, -3]);
 
 /** The reply says the login has lapsed (-1, -2, -3): for the few replies that do not pass the request layer. */

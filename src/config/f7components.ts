@@ -4,6 +4,7 @@ import {
   f7App, f7Block, f7BlockTitle, f7BlockFooter, f7Button, f7Icon, f7Input, f7Link, f7List, f7ListButton,
   f7ListInput, f7ListItem, f7LoginScreen, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent,
   f7Panel, f7Popup, f7Preloader, f7Progressbar, f7Sheet, f7Toolbar, f7View, f7Views,
+  f7Toggle,
 } from 'framework7-vue';
 
 /**
@@ -56,6 +57,7 @@ const components: Record<string, Component> = {
   'f7-preloader': f7Preloader,
   'f7-progressbar': f7Progressbar,
   'f7-sheet': f7Sheet,
+  'f7-toggle': f7Toggle,
   'f7-toolbar': f7Toolbar,
   'f7-view': f7View,
   'f7-views': f7Views,

@@ -18,6 +18,7 @@ import Progressbar from 'framework7/components/progressbar';
 import SmartSelect from 'framework7/components/smart-select';
 import Searchbar from 'framework7/components/searchbar';
 import Radio from 'framework7/components/radio';
+import Toggle from 'framework7/components/toggle';
 import builtColours from 'virtual:framework-colours';
 import { FRAMEWORK_COLOURS } from './frameworkColours';
 
@@ -35,6 +36,7 @@ import 'framework7/components/progressbar/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/radio/css';
+import 'framework7/components/toggle/css';
 
 /**
  * Framework7 made with the app's colours; their style sheet comes from the build, in index.html, as long as the
@@ -61,5 +63,5 @@ let installed = false;
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, buildColours]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, Toggle, buildColours]);
 }

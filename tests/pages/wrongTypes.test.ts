@@ -27,6 +27,9 @@ import { tripRow } from '@/pagelist/routes/customTrips';
 import { priceDays, routeHead } from '@/pagelist/routes/routePage';
 import spotHeader from '@/pagelist/spots/spot-header.vue';
 import { productBlurb, productCover, productName, soldCount, spotPhone, ticketPrice } from '@/pagelist/spots/ticketProducts';
+import { offerButton, offerLine, offerUntil } from '@/pagelist/user/jifen';
+import { toFavourite } from '@/pagelist/user/shoucang';
+import { displayText } from '@/libs/text';
 import { f7Stubs, mountPage, unmountPages } from '../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
@@ -209,6 +212,23 @@ const renderers: Record<string, Renderer> = {
     texts: ['name', 'introduction', 'cover'],
     numbers: ['price', 'originalPrice', 'saledNum'],
     render: (row) => [productName(row), productBlurb(row), productCover(row), ticketPrice(row.price), ticketPrice(row.originalPrice), soldCount(row)].join(' '),
+  },
+  'points exchange offer': {
+    record: { id: 1, name: '九折券', type: 0, discountRate: 0.9, usePrice: 100, score: 100, expireTime: '2027-12-31' },
+    shows: '九折券',
+    texts: ['name', 'expireTime'],
+    numbers: ['type', 'discountRate', 'usePrice', 'discountedPrice', 'score'],
+    render: (offer) => [displayText(offer.name), offerLine(offer as never), offerUntil(offer as never), offerButton(offer as never)].join(' '),
+  },
+  'favourite row': {
+    record: { id: 1, objectId: 1001, mark: 'JINGDIAN', type: 0, name: '翠湖景区', price: 35.5, cover: 'c.jpg' },
+    shows: '翠湖景区',
+    texts: ['name', 'cover', 'mark'],
+    numbers: ['type', 'price'],
+    render: (row) => {
+      const shown = toFavourite(row, OSS, 'default.png');
+      return [shown.name, shown.priceText, shown.img].join(' ');
+    },
   },
   'spot phone': {
     record: { mobile: '139', phone: '0871' },

@@ -82,8 +82,16 @@ export const ICON_TABLE: Record<string, IconChoice> = {
   'i-jifen2': { icon: 'copper-coin-line' }, // points
   'i-qiandao2': { icon: 'calendar-check-line' }, // daily sign-in
   'i-tupian7': { icon: 'image-line' }, // pictures
+  'i-caogao': { icon: 'draft-line' }, // keep as a draft
+  'i-fabu': { icon: 'send-plane-line' }, // publish
+  'i-shanchu': { icon: 'delete-bin-line' }, // delete an entry of one's own
   'i-youji2': { icon: 'quill-pen-line' }, // travel notes
   'i-shezhi2': { icon: 'settings-3-line' }, // settings
+  'i-denglu': { icon: 'login-circle-line' }, // points for logging in
+  'i-zhekou': { icon: 'percent-line' }, // a discount-rate coupon
+  'i-xianjin': { icon: 'money-cny-circle-line' }, // an amount-off coupon
+  'i-wenhao': { icon: 'question-line' }, // what the points rules are
+  'i-kulian': { icon: 'emotion-unhappy-line' }, // nothing recorded yet
 
   // Brand marks: share targets, outside logins, payment ways
   'i-weixin': { icon: 'wechat-fill', colour: WECHAT_GREEN },

@@ -32,9 +32,13 @@ export interface PagedLoaderOptions<T> {
   onRefused(text: string): void;
   /** A page is asked (true), the latest request has ended (false). */
   onLoading?(busy: boolean): void;
+  /** A request that failed without a reply (logged when not given). */
+  onFailed?(reason: unknown): void;
+  /** A page was taken (not one dropped by a reset): for what its reply carries besides the rows. */
+  onPage?(page: PageOf<T>): void;
 }
 
-export function pagedLoader<T>({ state, request, size, onRefused, onLoading }: PagedLoaderOptions<T>) {
+export function pagedLoader<T>({ state, request, size, onRefused, onLoading, onFailed, onPage }: PagedLoaderOptions<T>) {
   const list = pagedList<T>(request, size);
 
   async function next(): Promise<void> {
@@ -51,7 +55,8 @@ export function pagedLoader<T>({ state, request, size, onRefused, onLoading }: P
       if (typeof reason === 'string') {
         state.items = [];
         onRefused(reason);
-      } else console.log('列表请求失败', reason);
+      } else if (onFailed) onFailed(reason);
+      else console.log('列表请求失败', reason);
       return;
     }
     // Dropped: the list was reset and its own request ends the wait.
@@ -62,6 +67,7 @@ export function pagedLoader<T>({ state, request, size, onRefused, onLoading }: P
     state.items = state.items.concat(page.rows);
     state.eof = list.eof;
     state.infinite = !list.eof;
+    onPage?.(page);
   }
 
   return {
@@ -86,7 +92,7 @@ export type PagedLoader = ReturnType<typeof pagedLoader>;
 export interface PagedPageOptions<P, T> {
   /** The loader of the page's list over the hooks the mixin gives (most pages: `pagedLoader({ ...hooks, … })`). */
   loader(page: P, hooks: Pick<PagedLoaderOptions<T>, 'state' | 'onRefused' | 'onLoading'>): PagedLoader;
-  /** The alert of a refused page. */
+  /** The alert of a refused page; empty: a refused page only empties the list. */
   refusalText: string;
   /** The framework's top progress bar shows while a page is under way. */
   progressBar?: boolean;
@@ -99,7 +105,7 @@ export function pagedPage<P, T>({ loader, refusalText, progressBar = false }: Pa
     },
     created() {
       const loading = progressBar ? (busy: boolean) => (busy ? progress.show() : progress.hide()) : undefined;
-      this.pagedLoader = markRaw(loader(this as unknown as P, { state: this.paged as PagedState<T>, onRefused: () => void alert(refusalText), onLoading: loading }));
+      this.pagedLoader = markRaw(loader(this as unknown as P, { state: this.paged as PagedState<T>, onRefused: () => void (refusalText && alert(refusalText)), onLoading: loading }));
     },
     methods: {
       pagedNext(): Promise<void> | undefined {

@@ -1,5 +1,4 @@
 /** Rules of the comment write page and the reply page. */
-import { isAcceptedExactly, refusalText } from '@/api/reply';
 
 /** Photos one comment may carry. */
 export const MAX_IMAGE_NUMBER = 9;
@@ -14,17 +13,7 @@ export const ratesStars = (mark: string): boolean => !UNRATED_MARKS.has(mark);
 /** At least two characters once the blanks around the text are left aside (the text is sent with them). */
 export const longEnough = (content: string): boolean => Array.from(content.trim()).length >= 2;
 
-/** The stored photo's path of an upload reply; none unless the reply says 0 and names the path. */
-export function uploadedPath(reply: unknown): string | undefined {
-  if (!isAcceptedExactly(reply)) return undefined;
-  const path = (reply as { pictureUrl?: unknown }).pictureUrl;
-  return typeof path === 'string' && path !== '' ? path : undefined;
-}
-
-const NOT_STORED = '图片没有保存，请重试';
-
-/** What a refused upload says; a reply that claims success without the path counts as refused too. */
-export const uploadRefusal = (reply: unknown): string => (isAcceptedExactly(reply) ? NOT_STORED : refusalText(reply, NOT_STORED));
+export { uploadedPath, uploadRefusal } from '@/components/image-upload/uploadReply';
 
 /** The texts of the two pages. */
 export const WRITING_TEXTS = {
