@@ -2,7 +2,7 @@ import { fail, ok, page } from '../envelope.mjs';
 import { itemsOf, VOICE_HOST } from '../fixtures/items.mjs';
 import { own } from '../own.mjs';
 import { accountOf } from '../auth.mjs';
-import { favouritesOf, favouriteKey } from './collect.mjs';
+import { isFavourite } from './collect.mjs';
 
 const MERCHANT_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
 
@@ -37,7 +37,7 @@ export default {
       data: withHost(record, request),
       merchantInfo: { introduction: item.introduction, mobile: item.mobile, phone: item.phone },
       commentInfo: { avgScore: item.avgScore },
-      collected: !!account && favouritesOf(state, account).includes(favouriteKey(item)),
+      collected: !!account && isFavourite(state, account, item),
       ...(item.mark === 'JIUDIAN' ? { hotelService: hotelService ?? [], userfulInfo: userfulInfo ?? {} } : {}),
     });
   },
