@@ -11,7 +11,7 @@
  *  - the map guide with 500 sub-spots: the main-thread time of one position commit, when the nearest
  *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
- * alone), --only-guide (the guide figures alone).
+ * alone), --only-guide (the guide figures alone), --only-merchant (the restaurant opened again alone).
  *
  * First, unless --no-floor: the home's start and a tap to the next page against the speed floor
  * (../shared/perf-floor, built from a copy in a temporary folder), interleaved in one run, each in a fresh browser,
@@ -201,6 +201,38 @@ async function main() {
     return { content: content - tappedAt, settled: settled - tappedAt };
   }
 
+  /** Milliseconds from opening the first restaurant again (its reads in the reply cache) to its name painted. */
+  async function merchantReopen() {
+    await control('reset');
+    const { context, page } = await slowPage();
+    const names = '#main-view .page[data-name="meishi-index"] [data-test="merchant-name"]';
+    const open = (url) => page.evaluate((u) => void document.getElementById('main-view').f7View.router.navigate(u), url);
+    await page.goto(base + '#/meishi-index-page/3001/MEISHI');
+    await page.waitForFunction((s) => document.querySelector(s)?.textContent.trim(), names, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await open('/meishi-index-page/3003/MEISHI');
+    await page.waitForFunction(() => document.getElementById('main-view').f7View.router.allowPageChange && location.hash.includes('3003'), null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const ms = await page.evaluate(
+      (selector) =>
+        new Promise((done) => {
+          // The router may drop an older page as it adds the new one: the new page's name is the one not there before.
+          const before = new Set(document.querySelectorAll(selector));
+          const start = performance.now();
+          document.getElementById('main-view').f7View.router.navigate('/meishi-index-page/3001/MEISHI');
+          const check = () => {
+            const fresh = [...document.querySelectorAll(selector)].find((name) => !before.has(name));
+            if (fresh?.textContent.trim()) requestAnimationFrame(() => done(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      names,
+    );
+    await context.close();
+    return ms;
+  }
+
   /** Appends every page of the long list by scrolling, then flings through it; frames and long tasks of both. */
   async function listFling() {
     await control('reset');
@@ -297,7 +329,7 @@ async function main() {
     return reply.json();
   }
 
-  if (!args.includes('--no-floor') && !args.includes('--only-list') && !args.includes('--only-guide')) await againstFloor();
+  if (!args.includes('--no-floor') && !args.includes('--only-list') && !args.includes('--only-guide') && !args.includes('--only-merchant')) await againstFloor();
   if (args.includes('--floor-only')) {
     await browser.close();
     await dev.close();
@@ -368,15 +400,22 @@ async function main() {
   const transitions = [];
   const lists = [];
   const guides = [];
+  const reopens = [];
   const onlyList = args.includes('--only-list');
   const onlyGuide = args.includes('--only-guide');
+  const onlyMerchant = args.includes('--only-merchant');
   for (let i = 0; i < RUNS; i += 1) {
+    if (onlyMerchant) {
+      reopens.push(await merchantReopen());
+      continue;
+    }
     if (!onlyList) guides.push(await guideCommits());
     if (onlyGuide) continue;
     if (!onlyList) {
       fast.push(await startTime('#/home/'));
       cold.push(await startTime('', []));
       transitions.push(await transitionTime());
+      reopens.push(await merchantReopen());
     }
     lists.push(await listFling());
   }
@@ -384,24 +423,26 @@ async function main() {
   await dev.close();
 
   const longTasks = (phase) => phase.longTasks.filter((ms) => ms > LONG_TASK_MS);
-  const listRows = onlyGuide ? [] : [
+  const listRows = onlyGuide || onlyMerchant ? [] : [
     ['long list: rows loaded; row elements mid-list, at the end', `${median(lists.map((l) => l.loaded))}; ${median(lists.map((l) => l.midElements))}, ${median(lists.map((l) => l.elements))}`],
     ['long list: appending 34 pages, longest frame', `${median(lists.map((l) => l.appending.longestFrame)).toFixed(0)} ms`],
     ['long list: appending, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.appending).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.appending.longTasks)))} ms)`],
     ['long list: fling through 1,000 rows, longest frame', `${median(lists.map((l) => l.flinging.longestFrame)).toFixed(0)} ms`],
     ['long list: fling, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.flinging).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.flinging.longTasks)))} ms)`],
   ];
-  const guideRows = onlyList ? [] : [
+  const guideRows = onlyList || onlyMerchant ? [] : [
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest stays`, `${median(guides.map((g) => g.staying)).toFixed(1)} ms (target under 4 ms)`],
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest moves`, `${median(guides.map((g) => g.moving)).toFixed(1)} ms (target under 16 ms)`],
   ];
-  const rows = onlyGuide ? guideRows : onlyList ? listRows : [
+  const reopenRow = ['restaurant opened again: tap to its name painted', reopens.length ? `${median(reopens).toFixed(0)} ms (target under 300 ms)` : 'not run'];
+  const rows = onlyMerchant ? [reopenRow] : onlyGuide ? guideRows : onlyList ? listRows : [
     ['start bundle JS', `${kB(bundle.total.js.raw)} raw, ${kB(bundle.total.js.gzip)} gzip`],
     ['start bundle CSS', `${kB(bundle.total.css.raw)} raw, ${kB(bundle.total.css.gzip)} gzip`],
     ['home first content, route in the address', `${median(fast).toFixed(0)} ms`],
     ['home first content, cold start without covers', `${median(cold).toFixed(0)} ms`],
     ['transition: tap to list page content', `${median(transitions.map((t) => t.content)).toFixed(0)} ms`],
     ['transition: tap to animation end', `${median(transitions.map((t) => t.settled)).toFixed(0)} ms`],
+    reopenRow,
     ...listRows,
     ...guideRows,
   ];

@@ -10,6 +10,7 @@ import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
+import { shopPage } from '@/pagelist/merchants/shopPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
 import { askBeforeLeaving } from '@/components/page/leaveGuard';
@@ -92,12 +93,12 @@ export const pageRoutes: PageRoute[] = [
   row('/jingdian-comment-list/:id/:mark', 'jingdian-comment', page(() => import('./pagelist/spots/jingdian-comment.vue'))),
   row('/jingdian-products-detail/:merId/:mark/:id', 'jingdian-products-detail', page(() => import('./pagelist/spots/jingdian-products-detail.vue'))),
   row('/common-albumn/:id/:type', 'image-grid', page(() => import('./pagelist/album/image-grid.vue'))),
-  row('/jiudian-index-page/:id/:mark', 'jiudian-index-page'),
+  row('/jiudian-index-page/:id/:mark', 'jiudian-index-page', page(() => import('./pagelist/merchants/jiudian-index-page.vue'))),
   row('/xianlu-index-page/:id/:mark', 'xianlu-index-page', page(() => import('./pagelist/routes/xianlu-index-page.vue'))),
   row('/pinkun-index-page/:id/:mark', 'pinkun-index'),
   row('/qiyu-index-page/:id/:mark', 'qiyu-index-page', contentPage('QIYU')),
-  row('/meishi-index-page/:id/:mark', 'meishi-index'),
-  row('/techan-index-page/:id/:mark', 'techan-index'),
+  row('/meishi-index-page/:id/:mark', 'meishi-index', shopPage('MEISHI')),
+  row('/techan-index-page/:id/:mark', 'techan-index', shopPage('TECHAN')),
   row('/jiaotong-detail/:id/:mark', 'jiaotong-index', page(() => import('./pagelist/transport/jiaotong-index.vue'))),
   row('/my-gerenzhongxin/', 'my-gerenzhongxin', page(() => import('./pagelist/user/my-gerenzhongxin.vue'))),
   row('/jiaotong/', 'jiaotong-cata', page(() => import('./pagelist/transport/jiaotong-cata.vue'))),
@@ -164,7 +165,7 @@ export const pageRoutes: PageRoute[] = [
   row('/dingdan-payment/:id', 'dingdan-payment', page(() => import('./pagelist/orders/dingdan-payment.vue'))),
   row('/search-result/:key', 'serach-result-page', page(() => import('./pagelist/list/serach-result-page.vue'))),
   row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc', page(() => import('./pagelist/spots/jingdian-sub-desc.vue'))),
-  row('/jiudian-detail/:id/:mark', 'jiudian-detail'),
+  row('/jiudian-detail/:id/:mark', 'jiudian-detail', page(() => import('./pagelist/merchants/jiudian-detail.vue'))),
   row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),
   row('/lost-password', 'phone-code-page', phoneCodePage),
   row('/set-password/:phone/:safecode', 'set-password-page', setPasswordPage),

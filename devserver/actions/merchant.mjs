@@ -1,6 +1,8 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { itemsOf, VOICE_HOST } from '../fixtures/items.mjs';
 import { own } from '../own.mjs';
+import { accountOf } from '../auth.mjs';
+import { isFavourite } from './collect.mjs';
 
 const MERCHANT_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
 
@@ -29,10 +31,14 @@ export default {
   'merchant/merchantdetail': ({ fields, state, request }) => {
     const item = state.items.find((row) => String(row.id) === String(fields.id));
     if (!item) return fail(1, '没有找到该商家');
+    const account = accountOf(state, fields);
+    const { hotelService, userfulInfo, ...record } = item;
     return ok({
-      data: withHost(item, request),
+      data: withHost(record, request),
       merchantInfo: { introduction: item.introduction, mobile: item.mobile, phone: item.phone },
       commentInfo: { avgScore: item.avgScore },
+      collected: !!account && isFavourite(state, account, item),
+      ...(item.mark === 'JIUDIAN' ? { hotelService: hotelService ?? [], userfulInfo: userfulInfo ?? {} } : {}),
     });
   },
   'merchant/sightlist': ({ fields, state }) => {

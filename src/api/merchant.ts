@@ -5,6 +5,8 @@ import type { ServerReply } from '@/config/net';
 export interface MerchantRecord {
   id?: number | string;
   name?: string;
+  /** The item code the merchant's pictures are stored under. */
+  code?: string;
   address?: string;
   cover?: string;
   backGround?: string;
@@ -12,6 +14,10 @@ export interface MerchantRecord {
   latitude?: number;
   /** Storage path or full address of the spoken introduction. */
   voice?: string;
+  /** 5 (a number or its text) is a certified merchant. */
+  authState?: number | string;
+  /** A specialty shop's postage, yuan. */
+  expressFee?: number | string;
   [field: string]: unknown;
 }
 
@@ -19,6 +25,12 @@ export interface MerchantDetailReply extends ServerReply {
   data?: MerchantRecord;
   merchantInfo?: { introduction?: string; mobile?: string; phone?: string };
   commentInfo?: { avgScore?: number };
+  /** The asking user's favourite flag. */
+  collected?: boolean;
+  /** A hotel's facilities. */
+  hotelService?: string[];
+  /** A hotel's practical information, title to text, in the order to show. */
+  userfulInfo?: Record<string, string>;
 }
 
 /** `merchant/merchantdetail` {id}: a catalogue read, answered from the reply cache when it can be. */

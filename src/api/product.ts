@@ -17,11 +17,28 @@ export interface ProductRow {
   /** Former price in yuan, shown only when set and not 0. */
   originalPrice?: number | string;
   saledNum?: number;
+  /** Rooms left of a hotel room; in a menu, the count in the cart. */
+  quantity?: number | string;
+  /** HTML text: the usage rule of a set meal or bundle. */
+  ruleDescription?: string;
+  /** The items of a set meal or bundle, in order. */
+  list?: SetItem[];
+  /** The word for one piece (menus). */
+  unit?: string;
   [field: string]: unknown;
+}
+
+/** One item of a set meal or bundle: its price per piece and the pieces in the set. */
+export interface SetItem {
+  id: Id;
+  name?: string;
+  price?: number | string;
+  quantity?: number | string;
 }
 
 export interface ProductListReply extends ServerReply {
   list?: ProductRow[];
+  end?: boolean;
 }
 
 export interface ProductRecord {

@@ -27,6 +27,13 @@ export function handOverOrder(order: OrderRecord): void {
   jiudian_order_cache.orderObject = order;
 }
 
+/** The hotel page leaves the stay of a room about to be booked: check-in and check-out "YYYY-M-D" and the hotel. */
+export function handOverStay(stay: { dateIn: string; dateOut: string; merchantId: string | number }): void {
+  jiudian_order_cache.dateIn = stay.dateIn;
+  jiudian_order_cache.dateOut = stay.dateOut;
+  jiudian_order_cache.merchantId = stay.merchantId;
+}
+
 /** The cashier's own copy of the handed-over order: a later hand-over does not change an open cashier. */
 export function takeOrder(): OrderRecord {
   return { ...jiudian_order_cache.orderObject };

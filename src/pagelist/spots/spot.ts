@@ -5,7 +5,7 @@
 import { itemDetail, type ItemDetailReply } from '@/api/detail';
 import type { MerchantRecord } from '@/api/merchant';
 import { routePath } from '@/libs/routePath';
-import { displayText } from '@/libs/text';
+export { aroundPath, phoneOf } from '@/components/page/itemPlace';
 
 export interface SpotRecord extends MerchantRecord {
   /** Address of the spot's panorama web page; may be empty. */
@@ -30,21 +30,11 @@ export const spotTiles = (id: string, mark: string): SpotTile[] => [
 
 export const guidePath = (id: string, mark: string) => routePath('jingdian-map', id, mark) + '/';
 
-/** The nearby map around the spot: its name and point encoded, so a name with "/" or "?" arrives whole. */
-export const aroundPath = (spot: SpotRecord) =>
-  routePath('map-around', '周边-' + displayText(spot.name), `${displayText(spot.longitude)},${displayText(spot.latitude)}`) + '/';
-
 /** The panorama's address when it is a web address (http or https), else null: nothing else is opened. */
 export function panoramaAddress(panorama: unknown): string | null {
   const text = typeof panorama === 'string' ? panorama.trim() : '';
   return /^https?:\/\/[^\s]+$/i.test(text) ? text : null;
 }
-
-const number = (value: unknown) => displayText(value).trim();
-
-/** The first number given, in the page's order ("phone" first on the spot page, "mobile" first on the introduction). */
-export const phoneOf = (info: { phone?: unknown; mobile?: unknown } | undefined, first: 'phone' | 'mobile' = 'phone'): string =>
-  first === 'phone' ? number(info?.phone) || number(info?.mobile) : number(info?.mobile) || number(info?.phone);
 
 /** Which user each kept reply's favourite flag was read for. */
 const readFor = new WeakMap<object, string>();

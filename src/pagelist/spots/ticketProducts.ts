@@ -4,8 +4,7 @@ import { displayText, html2text, strleng } from '@/libs/text';
 import { moneyText } from '@/libs/money';
 import { countOf, numberOf } from '@/libs/records';
 import { routePath } from '@/libs/routePath';
-import { ossAddress } from '@/config/directives';
-import { NULL_IMG } from '@/assets/nullImg';
+export { productCover } from '@/components/page/productPages';
 import type { MerchantDetailReply } from '@/api/merchant';
 import type { ProductRow } from '@/api/product';
 
@@ -28,12 +27,6 @@ export const productName = (row: { name?: unknown } | null | undefined): string 
 
 /** How many were sold, 0 for a figure that is no number. */
 export const soldCount = (row: { saledNum?: unknown } | null | undefined): number => countOf(row?.saledNum);
-
-/** The product's picture, or the placeholder when it has none. */
-export function productCover(row: Pick<ProductRow, 'cover'>): string {
-  const cover = displayText(row.cover);
-  return cover ? ossAddress(cover) : NULL_IMG;
-}
 
 /** The spot's number to dial on these pages: the mobile number, else the phone number. */
 export function spotPhone(reply: MerchantDetailReply | null | undefined): string {
