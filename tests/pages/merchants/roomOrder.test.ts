@@ -7,6 +7,7 @@ import { alert } from '@/libs/dialog';
 import { COUPON_QUERY_DELAY_MS } from '@/components/page/couponChoice';
 import kvPage from '@/pagelist/merchants/jiudian-order.kv.vue';
 import dwPage from '@/pagelist/merchants/jiudian-order.dw.vue';
+import { KEEP_HOURS, requirementText } from '@/pagelist/merchants/roomOrder';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
 vi.mock('@/libs/toast', () => ({ toast: vi.fn() }));
@@ -252,6 +253,24 @@ describe('guests, contact and saving', () => {
     expect(saves(sent)[0].requirement).toBe('');
     expect(Object.entries(GOOD).map(([name]) => (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value)).toEqual(Object.values(GOOD));
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hour the room is kept until', () => {
+  it.each([
+    ['无烟房', null, '无烟房'],
+    ['', '20:00', '房间保留至20:00'],
+    ['  ', '1:00', '房间保留至1:00'],
+    ['无烟房', '24:00', '无烟房；房间保留至24:00'],
+  ])('%j with %j is sent as %j', (typed, hour, sent) => {
+    expect(requirementText(typed, hour)).toBe(sent);
+  });
+
+  it('offers "1:00" to "24:00", the first shown as chosen', async () => {
+    const { wrapper } = await openForm();
+    const select = wrapper.find('[data-test="keep-hour"]').element as HTMLSelectElement;
+    expect([...select.options].map((option) => option.text)).toEqual(KEEP_HOURS);
+    expect([KEEP_HOURS[0], KEEP_HOURS[23], select.selectedOptions[0].text]).toEqual(['1:00', '24:00', '1:00']);
   });
 });
 
