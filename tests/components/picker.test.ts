@@ -173,4 +173,32 @@ describe('picker', () => {
     expect(log).toEqual([]);
     expect(mask()).not.toBeNull();
   });
+
+  it.each([
+    ['open', 0],
+    ['closing', -1],
+  ])('destroyed while %s, it takes the dimming away with it; a closed sheet leaves another\'s dimming', (_state, closeAt) => {
+    const a = mountPicker('a', []);
+    const b = mountPicker('b', []);
+    a.api.open();
+    vi.advanceTimersByTime(SHEET_OPENED_MS);
+    if (closeAt < 0) a.api.close();
+    a.wrapper.unmount();
+    mounted.splice(mounted.indexOf(a.wrapper), 1);
+    expect(mask().classList.contains('show')).toBe(false);
+    b.api.open();
+    b.api.close();
+    vi.advanceTimersByTime(SHEET_CLOSE_MS);
+    const c = mountPicker('c', []);
+    c.api.open();
+    b.wrapper.unmount();
+    mounted.splice(mounted.indexOf(b.wrapper), 1);
+    expect(mask().classList.contains('show')).toBe(true);
+  });
+
+  it('with noClose its title row has no close icon', () => {
+    const { sheet } = mountPicker('a', [], { noClose: true });
+    expect(sheet.querySelector('.cc-picker-title')?.textContent).toBe('a');
+    expect(sheet.querySelector('.i-guanbi')).toBeNull();
+  });
 });
