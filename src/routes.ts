@@ -10,6 +10,7 @@ import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
+import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
 
@@ -135,13 +136,13 @@ export const pageRoutes: PageRoute[] = [
   row('/add-address/flag/:flag', 'add-address', addAddress),
   row('/map-address/:id', 'map-address', mapAddress),
   row('/map-address/', 'map-address', mapAddress),
-  row('/techan-details/:id', 'techan-details'),
+  row('/techan-details/:id', 'techan-details', page(() => import('./pagelist/shop/techan-details.vue'))),
   row('/jingdian-order/:id/', 'jingdian-order', editionPage('orders', 'jingdian-order', 'jingdian-order')),
   row('/xianlu-order/:id/:currPriceTime/:toPrice/:mark/:dataPriceId', 'xianlu-order', page(() => import('./pagelist/routes/xianlu-order.vue'))),
   row('/jump-meishi-order/:id/:mark/', 'jump-meishi-order'),
   row('/meishi-order/:id/:mark/:choosedData', 'meishi-order'),
-  row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist'),
-  row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist'),
+  row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist', menuPage('MEISHI')),
+  row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist', menuPage('TECHAN')),
   row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
   row('/jingdian-map/:id/:mark', 'jingdian-map-page', page(() => import('./pagelist/spots/jingdian-map-page.vue'))),
   row('/login/', 'login-page', login),
