@@ -44,9 +44,11 @@ describe('restaurant page', () => {
     expect(await page$(page, 'more-products').count()).toBe(0);
 
     await routerNavigate(page, '/meishi-index-page/3003/MEISHI');
-    await page$(page, 'merchant-name').getByText(/.+/).waitFor();
-    await routerNavigate(page, '/meishi-index-page/3001/MEISHI');
+    const asked3003 = async () => requestsOf(await h.log(), 'comment/commentlist').filter((r) => fieldsOf(r).id === '3003').length;
+    await expect.poll(asked3003).toBe(1);
+    await expect.poll(async () => requestsOf(await h.log(), 'product/productList').filter((r) => fieldsOf(r).id === '3003').length).toBe(1);
     const before = (await h.log()).length;
+    await routerNavigate(page, '/meishi-index-page/3001/MEISHI');
     await expect.poll(async () => reads((await h.log()).slice(before)).map((r) => r.path)).toEqual(['comment/commentlist']);
   });
 

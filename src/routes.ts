@@ -10,6 +10,7 @@ import type { Router } from 'framework7/types';
 import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
+import { shopPage } from '@/pagelist/merchants/shopPages';
 import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
@@ -90,12 +91,12 @@ export const pageRoutes: PageRoute[] = [
   row('/jingdian-comment-list/:id/:mark', 'jingdian-comment', page(() => import('./pagelist/spots/jingdian-comment.vue'))),
   row('/jingdian-products-detail/:merId/:mark/:id', 'jingdian-products-detail', page(() => import('./pagelist/spots/jingdian-products-detail.vue'))),
   row('/common-albumn/:id/:type', 'image-grid', page(() => import('./pagelist/album/image-grid.vue'))),
-  row('/jiudian-index-page/:id/:mark', 'jiudian-index-page'),
+  row('/jiudian-index-page/:id/:mark', 'jiudian-index-page', page(() => import('./pagelist/merchants/jiudian-index-page.vue'))),
   row('/xianlu-index-page/:id/:mark', 'xianlu-index-page', page(() => import('./pagelist/routes/xianlu-index-page.vue'))),
   row('/pinkun-index-page/:id/:mark', 'pinkun-index'),
   row('/qiyu-index-page/:id/:mark', 'qiyu-index-page', contentPage('QIYU')),
-  row('/meishi-index-page/:id/:mark', 'meishi-index'),
-  row('/techan-index-page/:id/:mark', 'techan-index'),
+  row('/meishi-index-page/:id/:mark', 'meishi-index', shopPage('MEISHI')),
+  row('/techan-index-page/:id/:mark', 'techan-index', shopPage('TECHAN')),
   row('/jiaotong-detail/:id/:mark', 'jiaotong-index', page(() => import('./pagelist/transport/jiaotong-index.vue'))),
   row('/my-gerenzhongxin/', 'my-gerenzhongxin'),
   row('/jiaotong/', 'jiaotong-cata', page(() => import('./pagelist/transport/jiaotong-cata.vue'))),

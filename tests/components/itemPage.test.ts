@@ -34,8 +34,11 @@ function mountFrame(kind: ItemKind<Item>) {
 
 const Comments = defineComponent({
   methods: {
-    start() {
-      steps.push('comments');
+    start(listen = true) {
+      steps.push(listen ? 'comments' : 'comments, not heard');
+    },
+    listen() {
+      steps.push('heard');
     },
   },
   render: () => h('i'),
@@ -65,6 +68,8 @@ describe('item page frame', () => {
     ['a refusal is alerted with the kind\'s own text', { second, failure: { tell: 'alert', failText: '加载失败' } }, refused, ['detail', 'alert 加载失败']],
     ['toasting kinds show a refusal as an empty page', { failure: { tell: 'toast' } }, refused, ['detail']],
     ['toasting kinds toast a failed request', { failure: { tell: 'toast' } }, broken, ['detail', 'toast 网络错误']],
+    ['comments at once, heard only once the item and its album are in', { album: true, commentsAtOnce: true, listenOnceIn: true }, ITEM, ['comments, not heard', 'detail', 'album C-1', 'heard']],
+    ['comments at once, never heard after a refused item', { commentsAtOnce: true, listenOnceIn: true }, refused, ['comments, not heard', 'detail', 'alert 无此内容']],
     ['a reply without a record is a refusal where a record is needed', { needsRecord: true }, async () => (steps.push('detail'), { resCode: 0, message: '没有记录' }), ['detail', 'alert 没有记录']],
   ] as const)('%s', async (_, kind, reply, expected) => {
     if (typeof reply === 'function') vi.mocked(pageDetail).mockImplementation(reply as typeof pageDetail);
@@ -86,6 +91,18 @@ describe('item page frame', () => {
     mountFrame({ album: true, second });
     await flushPromises();
     expect(steps).toEqual(['detail', 'alert 相册不存在']);
+  });
+
+  it('keeps the album\'s pictures; a failed album may be alerted with the kind\'s own text', async () => {
+    vi.mocked(pictureStorage).mockResolvedValueOnce({ resCode: 0, totalNum: 2, list: [{ pictureUrl: 'a.jpg' }, null] } as never);
+    const page = mountFrame({ album: true });
+    await flushPromises();
+    expect((page.vm as unknown as { albumList: unknown[] }).albumList).toEqual([{ pictureUrl: 'a.jpg' }]);
+    steps = [];
+    vi.mocked(pictureStorage).mockResolvedValueOnce({ resCode: 1, message: '相册不存在' });
+    mountFrame({ album: true, albumFailText: '加载失败', second });
+    await flushPromises();
+    expect(steps).toEqual(['detail', 'alert 加载失败']);
   });
 
   it('a failed second read is only logged: the comments still load', async () => {

@@ -2,16 +2,16 @@
  * The one frame of an item page: the item's detail read, its cover, its picture count, a second read and
  * the comment block, in the order the item's kind asks. `itemPage(kindOf)` is a mixin; the page declares
  * its own `id` and `mark` props (the framework hands a page only those), holds a `comment-block` under the
- * ref `comments` and shows the frame's state (`mer`, `record`, `loaded`, `pictureTotal`). The favourite
+ * ref `comments` and shows the frame's state (`mer`, `record`, `loaded`, `pictureTotal`, `albumList`). The favourite
  * is the bar's `item-nav-links` on `mer`; the comment block hears `comment-fresh` from its start until the
  * page goes.
  */
 import { defineComponent } from 'vue';
 import { pageDetail, type ItemDetailReply } from '@/api/detail';
-import { pictureStorage } from '@/api/picture';
+import { pictureStorage, type PictureRecord } from '@/api/picture';
 import { accepted, failureText, isAccepted, refusalText } from '@/api/reply';
 import { alert } from '@/libs/dialog';
-import { isRecord } from '@/libs/records';
+import { isRecord, recordsOf } from '@/libs/records';
 import { toast } from '@/libs/toast';
 
 /** The detail reply as the frame reads it: the record in `data`, the favourite flag, the comment score. */
@@ -29,6 +29,8 @@ export interface ItemState<R extends object> {
   loaded: boolean;
   /** Pictures in the item's album (its `code`'s storage). */
   pictureTotal: number;
+  /** The album's first page of pictures, as its read gave them. */
+  albumList: PictureRecord[];
 }
 
 export interface ItemKind<R extends object> {
@@ -45,8 +47,15 @@ export interface ItemKind<R extends object> {
   cover?: string;
   /** The picture count is read before what follows; its failure is alerted and stops the rest. */
   album?: boolean;
+  /** The alert of a failed album read; without it the failure's own text. */
+  albumFailText?: string;
   /** The comments load from the start, not once the item is in. */
   commentsAtOnce?: boolean;
+  /**
+   * With `commentsAtOnce`: the block hears `comment-fresh` only once the item (and its album) is in, so a
+   * page whose item failed never reloads its comments.
+   */
+  listenOnceIn?: boolean;
   /** Read with the first comment page once the item is in; a failure leaves the page as the detail made it. */
   second?(page: ItemState<R>): Promise<void>;
   /** The name a failed second read is logged under. */
@@ -54,25 +63,26 @@ export interface ItemKind<R extends object> {
 }
 
 interface CommentStarter {
-  start(): unknown;
+  start(listen?: boolean): unknown;
+  listen?(): unknown;
 }
 
 export function itemPage<R extends object, P = unknown>(kindOf: (page: P) => ItemKind<R>) {
   return defineComponent({
     data() {
-      return { mer: null as ItemReply<R> | null, record: {} as R, loaded: false, pictureTotal: 0 };
+      return { mer: null as ItemReply<R> | null, record: {} as R, loaded: false, pictureTotal: 0, albumList: [] as PictureRecord[] };
     },
     mounted() {
       void this.loadItem();
     },
     methods: {
-      startComments() {
-        (this.$refs.comments as CommentStarter | undefined)?.start();
+      startComments(listen = true) {
+        (this.$refs.comments as CommentStarter | undefined)?.start(listen);
       },
       async loadItem() {
         const kind = kindOf(this as unknown as P);
         const page = this as unknown as ItemState<R>;
-        if (kind.commentsAtOnce) this.startComments();
+        if (kind.commentsAtOnce) this.startComments(!kind.listenOnceIn);
         let reply: ItemReply<R>;
         try {
           reply = await (kind.read ?? pageDetail<R>)(page.id, page.mark);
@@ -93,8 +103,9 @@ export function itemPage<R extends object, P = unknown>(kindOf: (page: P) => Ite
           try {
             const album = accepted(await pictureStorage(String(record.code ?? '')));
             page.pictureTotal = Number(album.totalNum) || 0;
+            page.albumList = recordsOf<PictureRecord>(album.list);
           } catch (failure) {
-            alert(failureText(failure));
+            alert(kind.albumFailText ?? failureText(failure));
             return;
           }
         }
@@ -102,6 +113,7 @@ export function itemPage<R extends object, P = unknown>(kindOf: (page: P) => Ite
           kind.second(page).catch((failure: unknown) => console.log(kind.secondLog ?? '详情获取失败', failure));
         }
         if (!kind.commentsAtOnce) this.startComments();
+        else if (kind.listenOnceIn) (this.$refs.comments as CommentStarter | undefined)?.listen?.();
       },
     },
   });
