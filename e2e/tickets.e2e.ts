@@ -195,11 +195,13 @@ describe('the coupon wallet', () => {
     const page = await loggedInPage();
     await page.goto(h.baseUrl + `#/my-kabao/${USERS.first.id}`);
     const cards = current(page).locator('[data-test="coupon-card"]');
-    await cards.nth(2).waitFor();
+    await cards.nth(4).waitFor();
     expect(await cards.allTextContents()).toEqual([
       '景区八五折券8.5折优惠\u00a0扣折券全场门票可用使用时间：即日起至2027-12-31',
       '满10减5.5元优惠价5.5元\u00a0优惠券订单满10元可用使用时间：即日起至2027-12-31',
       '满50减10元优惠价10元\u00a0优惠券订单满50元可用使用时间：即日起至2027-12-31',
+      '九五折券9.5折优惠\u00a0扣折券全场可用使用时间：即日起至2027-12-31',
+      '满100万减1000元优惠价1000元\u00a0优惠券订单满1000000元可用使用时间：即日起至2027-12-31',
     ]);
   });
 

@@ -44,7 +44,8 @@ function priceProductOrder(state, account, fields) {
     if (!Number.isFinite(visit)) return { refusal: '游览日期有误' };
     if (visit < todayMidnight()) return { refusal: '游览日期已过' };
   }
-  if (fen(fields.price) !== fen(product.price)) return { refusal: '产品价格已变动，请重新下单' };
+  // The ticket forms send the unit price they showed; the room form sends none.
+  if (isGiven(fields.price) && fen(fields.price) !== fen(product.price)) return { refusal: '产品价格已变动，请重新下单' };
   const productFen = fen(product.price) * units;
   if (isGiven(fields.productPrice) && fen(fields.productPrice) !== productFen) return { refusal: '订单金额有误' };
   let coupon;

@@ -73,6 +73,34 @@ describe('order/save prices every order itself', () => {
   });
 });
 
+/** Two rooms of 238.8 yuan (product 200229 of hotel 2001) for three nights from tomorrow, as the room form sends them. */
+const rooms = (change: Record<string, unknown> = {}) => ({
+  merchantId: 2001, productId: 200229, startdate: midnight(1), enddate: midnight(4), quantity: 2, identityCard: '530102199001011234',
+  couponId: '', name: '林小维,林大维', phone: '13800138000', requirement: '无烟房；房间保留至20:00', totalPrice: 1432.8, productPrice: 1432.8, ...change,
+});
+
+describe('order/save prices a room order by rooms and nights, without a unit price sent', () => {
+  it('keeps the stay, the guests and the special requests', () => {
+    const reply = call('order/save', first, rooms());
+    expect(reply.resCode).toBe(0);
+    expect(reply.order).toMatchObject({ name: '林小维,林大维', totalPrice: 1432.8, productId: 200229 });
+    expect(call('order/get', first, { id: reply.order!.id as number }).data).toMatchObject({
+      merchantName: expect.any(String), startDate: midnight(1), endDate: midnight(4), quantity: 2, requirement: '无烟房；房间保留至20:00', identityCard: '530102199001011234',
+    });
+  });
+
+  it.each([
+    ['a 0.95 rate cut down to the fen', { couponId: 304, totalPrice: 1361.16 }, 0],
+    ['a unit price that is sent and wrong', { price: 199 }, '产品价格已变动，请重新下单'],
+    ['a check-in before today', { startdate: midnight(-1), enddate: midnight(2), totalPrice: 1432.8 }, '入住日期已过'],
+    ['a coupon no total reaches', { couponId: 305, totalPrice: 432.8 }, '该优惠券不可用'],
+    ['"0" as the coupon', { couponId: '0' }, '该优惠券不可用'],
+  ])('%s', (_name, change, refusal) => {
+    const reply = call('order/save', first, rooms(change));
+    expect(refusal ? reply : reply.resCode).toEqual(refusal ? { resCode: 1, message: refusal } : 0);
+  });
+});
+
 describe('order actions answer for the token user only', () => {
   it('lists by type, newest first, a page at a time', () => {
     const all = call('order/list', first, { type: 3, pageNum: 1, pageSize: 10 });
@@ -104,12 +132,13 @@ describe('order actions answer for the token user only', () => {
 describe('coupons', () => {
   it('offers the token user\'s coupons that fit the total, and the wallet lists them whatever accountId says', () => {
     const names = (reply: Reply) => reply.list!.map((c) => c.id);
-    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301, 302]);
-    expect(names(call('scoreexchange/ordercoupon', first, { merchantId: 1001, totalPrice: 59.7 }))).toEqual([301, 302, 303]);
-    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 9.99 }))).toEqual([301]);
-    expect(names(call('scoreexchange/mycoupon', first, { accountId: 1002, pageNum: 1, pageSize: 18 }))).toEqual([301, 302, 303]);
+    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301, 302, 304]);
+    expect(names(call('scoreexchange/ordercoupon', first, { merchantId: 1001, totalPrice: 59.7 }))).toEqual([301, 302, 303, 304]);
+    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 9.99 }))).toEqual([301, 304]);
+    expect(names(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 999_999.99 }))).not.toContain(305);
+    expect(names(call('scoreexchange/mycoupon', first, { accountId: 1002, pageNum: 1, pageSize: 18 }))).toEqual([301, 302, 303, 304, 305]);
     const wallet = call('scoreexchange/mycoupon', second, { accountId: 1002, pageNum: 1, pageSize: 18 });
-    expect([wallet.list!.length, wallet.totalNum, wallet.end]).toEqual([18, 20, false]);
+    expect([wallet.list!.length, wallet.totalNum, wallet.end]).toEqual([18, 22, false]);
   });
 
   it('a saved order uses its coupon up: offered nowhere after, refused by the next save; a refused save keeps it', () => {
@@ -120,8 +149,8 @@ describe('coupons', () => {
     const saved = call('order/save', first, withCoupon);
     expect(saved.resCode).toBe(0);
     expect(call('order/get', first, { id: saved.order!.id as number }).data).toMatchObject({ couponPrice: 5.5, totalPrice: 14.4 });
-    expect(ids(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301]);
-    expect(ids(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }))).toEqual([301, 303]);
+    expect(ids(call('scoreexchange/ordercoupon', first, { productId: 200001, totalPrice: 19.9 }))).toEqual([301, 304]);
+    expect(ids(call('scoreexchange/mycoupon', first, { pageNum: 1, pageSize: 18 }))).toEqual([301, 303, 304, 305]);
     expect(call('order/save', first, withCoupon)).toEqual({ resCode: 1, message: '该优惠券不可用' });
     // The other coupons stay as they were.
     expect(call('order/save', first, ticket({ couponId: 303, totalPrice: 49.7 })).resCode).toBe(0);

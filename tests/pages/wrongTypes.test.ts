@@ -21,7 +21,7 @@ import starList from '@/components/star-list/star-list.vue';
 import lmg from '@/components/lmg/lmg.vue';
 import orderCard from '@/pagelist/orders/order-card.vue';
 import { detailCards, detailRows } from '@/pagelist/orders/orderCards';
-import couponRow from '@/pagelist/orders/coupon-row.vue';
+import couponRow from '@/components/page/coupon-row.vue';
 import { couponName, couponRule, couponUntil, couponValue } from '@/pagelist/orders/walletCards';
 import { tripRow } from '@/pagelist/routes/customTrips';
 import { priceDays, routeHead } from '@/pagelist/routes/routePage';

@@ -124,21 +124,61 @@ describe('coupon queries of the ticket form', () => {
     expect(text(wrapper, 'subtotal')).toBe('小计￥34.3');
   });
 
-  it('a refused or failed query changes nothing and says nothing', async () => {
-    const { wrapper } = await openForm({ 'scoreexchange/ordercoupon': [coupons(A), { resCode: 1, message: '忙' }, new Error('offline')] });
+  it('a refused or failed query empties the coupons: the row offers a retry, no coupon applies, the order may go without one', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { sent, wrapper } = await openForm({ 'scoreexchange/ordercoupon': [coupons(A), { resCode: 1, message: '忙' }, new Error('offline'), coupons(B, A)] });
     await afterDelay();
-    for (const _ of [1, 2]) {
-      await wrapper.find('.numberic-plus').trigger('click');
-      await afterDelay();
-    }
-    expect(text(wrapper, 'subtotal')).toBe('小计￥50.74');
+    await wrapper.find('.numberic-plus').trigger('click');
+    await afterDelay();
+    expect(text(wrapper, 'coupon-retry')).toBe('优惠券获取失败，点击重试');
+    expect(wrapper.find('select').exists()).toBe(false);
+    expect(text(wrapper, 'subtotal')).toBe('小计￥39.8');
+    expect(log).toHaveBeenCalledWith('获取优惠卡失败', expect.anything());
     expect(toast).not.toHaveBeenCalled();
+    expect(wrapper.find('[data-test="order-submit"]').classes()).not.toContain('disabled');
+
+    // A tap on the row asks again at once.
+    await wrapper.find('[data-test="coupon-retry"]').trigger('click');
+    await flushPromises();
+    expect(queries(sent)).toHaveLength(3);
+    expect(text(wrapper, 'coupon-retry')).toBe('优惠券获取失败，点击重试');
+    await fillContact(wrapper);
+    await wrapper.find('[data-test="order-submit"]').trigger('click');
+    await flushPromises();
+    expect(saves(sent)[0]).toMatchObject({ couponId: '', totalPrice: 39.8, productPrice: 39.8 });
+
+    // The coupon chosen before the failure is still chosen once it is listed again.
+    await wrapper.find('[data-test="coupon-retry"]').trigger('click');
+    await flushPromises();
+    expect((wrapper.find('select').element as HTMLSelectElement).selectedOptions[0].text).toBe('八五折');
+    expect(text(wrapper, 'subtotal')).toBe('小计￥33.83');
+    log.mockRestore();
+  });
+
+  it('"提交" waits while a coupon query is due or under way', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const { sent, wrapper } = await openForm({ 'scoreexchange/ordercoupon': [coupons(A), () => new Promise((resolve) => (answer = resolve))] });
+    const submit = () => wrapper.find('[data-test="order-submit"]');
+    expect(submit().classes()).toContain('disabled');
+    await afterDelay();
+    expect(submit().classes()).not.toContain('disabled');
+    await fillContact(wrapper);
+    await wrapper.find('.numberic-plus').trigger('click');
+    expect(submit().classes()).toContain('disabled');
+    await submit().trigger('click');
+    await afterDelay();
+    expect(submit().classes()).toContain('disabled');
+    answer(coupons(A));
+    await flushPromises();
+    expect(submit().classes()).not.toContain('disabled');
+    expect(saves(sent)).toHaveLength(0);
   });
 });
 
 describe('saving a ticket order', () => {
   it('marks invalid rows only at "提交", then the marks follow the typing; an empty ID card passes', async () => {
     const { sent, wrapper } = await openForm({});
+    await afterDelay();
     await wrapper.find('input[name="name"]').trigger('focus');
     expect(wrapper.findAll('.v_error')).toHaveLength(0);
     await wrapper.find('[data-test="order-submit"]').trigger('click');
@@ -178,6 +218,7 @@ describe('saving a ticket order', () => {
   ])('%s toasts, keeps every value and hands nothing over', async (_name, reply, message) => {
     vars.jiudian_order_cache.orderObject = {};
     const { wrapper, router } = await openForm({ 'order/save': reply });
+    await afterDelay();
     await fillContact(wrapper);
     await wrapper.find('input[name="identityCard"]').setValue('530102199001011234');
     await wrapper.find('[data-test="order-submit"]').trigger('click');
@@ -234,6 +275,7 @@ describe('the visit day', () => {
 
   it('a day that has passed while the form stayed open marks its row and is not sent', async () => {
     const { sent, wrapper } = await openForm({});
+    await afterDelay();
     await fillContact(wrapper);
     vi.setSystemTime(new Date(2026, 11, 31, 0, 1));
     await wrapper.find('[data-test="order-submit"]').trigger('click');
