@@ -74,3 +74,30 @@ export type ShopOrderForm = 'meishi-order' | 'techan-order';
 /** The order form's route: "/<form>/<id>/<mark>/" + the choice's JSON text, each segment encoded. */
 export const shopOrderPath = (form: ShopOrderForm, id: Id, mark: string, choice: ShopChoice): string =>
   routePath(form, id, mark, JSON.stringify(choice));
+
+/** What an order form sends of a hand-over: the record without `noCache`. */
+export type ChoiceFields = Omit<ShopChoice, 'noCache'>;
+
+const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The hand-over read back from its text, as the router gives it (decoded once, so it is only parsed): the
+ * five members an order form sends, each of its type, and nothing else. Undefined for a text that is not
+ * JSON, a record without `merchantId` or `productIds`, or a member of the wrong type. The server prices the
+ * choice itself; a missing `comboId` or `totalPrice` goes as the empty text, missing `copies` as well.
+ */
+export function readShopChoice(text: unknown): ChoiceFields | undefined {
+  let record: unknown;
+  try {
+    record = JSON.parse(String(text));
+  } catch {
+    return undefined;
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  const { merchantId, comboId = '', totalPrice = '', productIds, copies = '' } = record as Record<string, unknown>;
+  if (!isId(merchantId) || typeof productIds !== 'string' || typeof copies !== 'string') return undefined;
+  if (comboId !== '' && !isId(comboId)) return undefined;
+  const price = totalPrice === '' ? '' : typeof totalPrice === 'number' || typeof totalPrice === 'string' ? totalPrice : undefined;
+  if (price === undefined || (price !== '' && numberOf(price) === undefined)) return undefined;
+  return { merchantId: String(merchantId), comboId, totalPrice: price, productIds, copies };
+}
