@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness, requestsOf } from './harness/app';
-import { currentPage, fieldsOf, loggedInPage, navbar, navTitle, routerNavigate, TOURIST } from './harness/session';
+import { currentPage, fieldsOf, loggedInPage, navbar, navTitle, TOURIST } from './harness/session';
 import { expectVisible } from './harness/visible';
 
 const h = useHarness();
