@@ -108,6 +108,22 @@ describe('dish menu', () => {
     await meals.first().locator('[data-test="set-meal-order"]').click();
     expect(await handedOver(page, 'meishi-order')).toEqual({ noCache: true, merchantId: '3001', comboId: 790001, totalPrice: 58, productIds: '700003,700004', copies: '2,1' });
   });
+
+  it('a category tap scrolls its divider to the top of the product column, animated', async () => {
+    const page = await h.newPage();
+    await openMenu(page, '/meishi-dishlist/3005/MEISHI/-1');
+    await expect.poll(() => $(page, 'menu-row').count()).toBe(300);
+    const offset = () =>
+      $(page, 'menu-products').evaluate((column) => {
+        const divider = column.querySelectorAll('[data-test="menu-divider"]')[4];
+        return Math.round(divider.getBoundingClientRect().top - column.getBoundingClientRect().top);
+      });
+    await $(page, 'menu-category').getByText('第5类').click();
+    const midway = await $(page, 'menu-products').evaluate((column) => new Promise((done) => requestAnimationFrame(() => done(column.scrollTop))));
+    await expect.poll(offset, { timeout: 5000 }).toBe(0);
+    const end = await $(page, 'menu-products').evaluate((column) => column.scrollTop);
+    expect(midway).toBeLessThan(end);
+  });
 });
 
 describe('specialty shop and products', () => {
