@@ -48,6 +48,18 @@ export const SCREENS = [
   { name: 'hotel-rooms', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.evaluate(() => document.querySelector('#main-view .page-current .page-content').scrollTo(0, 700)) },
   { name: 'hotel-room-sheet', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.locator('#main-view .page-current [data-test="room-row"]').first().click({ timeout: 3000 }) },
   { name: 'hotel-info', url: '/jiudian-detail/2001/JIUDIAN' },
+  { name: 'menu', url: '/meishi-dishlist/3001/MEISHI/-1' },
+  {
+    name: 'menu-cart',
+    url: '/meishi-dishlist/3001/MEISHI/-1',
+    then: async (p) => {
+      await p.locator('#main-view .page-current [data-test="menu-plus"]').first().click({ timeout: 3000 });
+      await p.locator('#main-view .page-current [data-test="menu-total"]').click({ timeout: 3000 });
+      await p.locator('body > .cart-sheet.visible').waitFor({ timeout: 3000 });
+    },
+  },
+  { name: 'specialty-menu', url: '/techan-dishlist/4001/TECHAN/-1' },
+  { name: 'specialty-product', url: '/techan-details/700338/' },
   { name: 'custom-trips', url: '/personalCustoization-list/' },
   { name: 'transport', url: '/jiaotong/' },
   { name: 'transport-entry', url: '/jiaotong-detail/5/JIAOTONG/' },

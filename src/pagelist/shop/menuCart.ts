@@ -3,10 +3,10 @@
  * a menu opened again shows the cart as it was left. The set-meal check prices only the current cart: a
  * reply to an older cart is dropped, and the check stays pending until the current cart's reply is in.
  */
-import { reactive } from 'vue';
+import { computed, reactive, type ComputedRef } from 'vue';
 import { debounce } from '@/libs/debounce';
 import { isRecord, recordsOf } from '@/libs/records';
-import { countIn } from '@/libs/shopChoice';
+import { cartTotal, countIn, ownPrice } from '@/libs/shopChoice';
 import type { MatchedCombo, MenuCategory, ProductRow } from '@/api/product';
 
 /** The menu without a preset set meal. */
@@ -84,4 +84,29 @@ function matchOf(reply: unknown): MatchedCombo | '' {
   if (!isRecord(reply) || (reply.resCode !== undefined && reply.resCode !== 0)) return '';
   const combo = isRecord(reply.result) ? reply.result.combo : undefined;
   return isRecord(combo) && combo.id !== undefined && combo.id !== '' ? (combo as unknown as MatchedCombo) : '';
+}
+
+/**
+ * What the bar and the sheet show of the cart. Only they read it while drawing, so a count change redraws
+ * them and the row tapped, never the whole menu.
+ */
+export interface CartView {
+  /** Every row with a count, in menu order. */
+  entries: ComputedRef<ProductRow[]>;
+  quantity: ComputedRef<number>;
+  /** The matched set meal's own price, else the cart's sum (0 for an empty cart, else two decimals). */
+  price: ComputedRef<number | string>;
+  check: ComboCheckState;
+}
+
+export function cartView(categories: () => readonly MenuCategory[], check: ComboCheckState): CartView {
+  const rows = computed(() => menuRows(categories()));
+  const entries = computed(() => rows.value.filter((row) => countIn(row) > 0));
+  return {
+    entries,
+    quantity: computed(() => entries.value.reduce((sum, row) => sum + countIn(row), 0)),
+    // A match priced 0 or "" is still the set meal handed over, at the cart's sum.
+    price: computed(() => (check.combo ? ownPrice(check.combo.price) : undefined) ?? cartTotal(entries.value)),
+    check,
+  };
 }
