@@ -33,11 +33,10 @@ async function logIn(page: Page) {
   await page.locator('#login-screen').waitFor({ state: 'hidden' });
 }
 
-/** The order form's route parameter as the form gets it, read back as the hand-over record. */
+/** The order form's last route segment, read back from the address as the hand-over record. */
 async function handedOver(page: Page, form: string) {
-  await currentPage(page).locator('[data-test="placeholder-name"]').getByText(form).waitFor();
-  const param = await currentPage(page).locator('[data-param="choosedData"]').textContent();
-  return JSON.parse(param!.replace(/^choosedData: /, ''));
+  await page.waitForURL(new RegExp(`#/${form}/`));
+  return JSON.parse(decodeURIComponent(page.url().split('/').pop()!));
 }
 
 describe('dish menu', () => {
