@@ -8,6 +8,7 @@
  *  - the list page of the 1,000-row type: every page appended by scrolling to the end, then flings through
  *    the whole list; the longest frame and the long tasks (over 50 ms) of each phase, and the row elements
  *    the page holds at the end.
+ *  - the menu of 300 dishes: a tap on "+" until the bar is repainted (`bench-menu.mjs`);
  *  - the map guide with 500 sub-spots: the main-thread time of one position commit, when the nearest
  *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
@@ -26,6 +27,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server.mjs';
+import { menuPlusRepaint } from './bench-menu.mjs';
 import { buildFloor, comparisonRows, interleave, lighthouseScores, paintTime, serveFloor, startFiles, tapTime } from './bench-floor.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -419,6 +421,7 @@ async function main() {
     }
     lists.push(await listFling());
   }
+  const menu = onlyList || onlyGuide ? null : await menuPlusRepaint(slowPage, base, control);
   await browser.close();
   await dev.close();
 
@@ -446,6 +449,7 @@ async function main() {
     ...listRows,
     ...guideRows,
   ];
+  if (menu) rows.push([`menu of 300 dishes: "+" to the bar repainted`, `${menu.median.toFixed(0)} ms, longest ${menu.longest.toFixed(0)} ms (target under 50 ms)`]);
   console.log(`Velmora旅游APP bench: ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN} slower, median of ${RUNS} runs`);
   for (const [name, value] of rows) console.log(`  ${name.padEnd(48)} ${value}`);
   console.log(`  start bundle files: ${bundle.files.join(', ')}`);

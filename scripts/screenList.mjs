@@ -13,6 +13,18 @@ const scrollToEnd = (page) =>
     content?.scrollTo(0, content.scrollHeight);
   });
 
+/** The first set meal of the first restaurant as its block hands it to the meal order form. */
+const SET_MEAL = { noCache: true, merchantId: '3001', comboId: 790001, totalPrice: 58, productIds: '700003,700004', copies: '2,1' };
+/** Fills the contact of an order form and taps "提交", so its payment sheet opens. */
+const submitOrder = async (page) => {
+  const form = page.locator('#main-view .page-current');
+  await form.locator('[data-test="subtotal"]').getByText('49.30').waitFor({ timeout: 3000 });
+  await form.locator('input[name="name"]').fill('林小维');
+  await form.locator('input[name="phone"]').fill(TOURIST.phone);
+  await form.locator('[data-test="order-submit"]').click();
+  await page.locator('body > .pay-sheet.visible').waitFor({ timeout: 3000 });
+};
+
 /** Each screen: a route (after "#"), whether it needs a login, and what to do on it before the picture. */
 export const SCREENS = [
   { name: 'home', url: '/home/' },
@@ -45,10 +57,25 @@ export const SCREENS = [
   { name: 'restaurant', url: '/meishi-index-page/3001/MEISHI' },
   { name: 'restaurant-end', url: '/meishi-index-page/3001/MEISHI', then: scrollToEnd },
   { name: 'specialty-shop', url: '/techan-index-page/4001/TECHAN' },
+  { name: 'meal-order', url: `/meishi-order/3001/MEISHI/${encodeURIComponent(JSON.stringify(SET_MEAL))}`, login: true },
+  { name: 'meal-order-pay-sheet', url: `/meishi-order/3001/MEISHI/${encodeURIComponent(JSON.stringify(SET_MEAL))}`, login: true, then: submitOrder },
+  { name: 'order-completion', url: '/jump-meishi-order/7008/MEISHI/', login: true },
   { name: 'hotel', url: '/jiudian-index-page/2001/JIUDIAN' },
   { name: 'hotel-rooms', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.evaluate(() => document.querySelector('#main-view .page-current .page-content').scrollTo(0, 700)) },
   { name: 'hotel-room-sheet', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.locator('#main-view .page-current [data-test="room-row"]').first().click({ timeout: 3000 }) },
   { name: 'hotel-info', url: '/jiudian-detail/2001/JIUDIAN' },
+  { name: 'menu', url: '/meishi-dishlist/3001/MEISHI/-1' },
+  {
+    name: 'menu-cart',
+    url: '/meishi-dishlist/3001/MEISHI/-1',
+    then: async (p) => {
+      await p.locator('#main-view .page-current [data-test="menu-plus"]').first().click({ timeout: 3000 });
+      await p.locator('#main-view .page-current [data-test="menu-total"]').click({ timeout: 3000 });
+      await p.locator('body > .cart-sheet.visible').waitFor({ timeout: 3000 });
+    },
+  },
+  { name: 'specialty-menu', url: '/techan-dishlist/4001/TECHAN/-1' },
+  { name: 'specialty-product', url: '/techan-details/700338/' },
   { name: 'custom-trips', url: '/personalCustoization-list/' },
   { name: 'transport', url: '/jiaotong/' },
   { name: 'transport-entry', url: '/jiaotong-detail/5/JIAOTONG/' },

@@ -11,6 +11,7 @@ import { vars } from '@/config/vars';
 import LoginPage from '@/pagelist/account/login.vue';
 import { contentPage } from '@/pagelist/content/contentPages';
 import { shopPage } from '@/pagelist/merchants/shopPages';
+import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
 import { askBeforeLeaving } from '@/components/page/leaveGuard';
@@ -139,13 +140,13 @@ export const pageRoutes: PageRoute[] = [
   row('/add-address/flag/:flag', 'add-address', addAddress),
   row('/map-address/:id', 'map-address', mapAddress),
   row('/map-address/', 'map-address', mapAddress),
-  row('/techan-details/:id', 'techan-details'),
+  row('/techan-details/:id', 'techan-details', page(() => import('./pagelist/shop/techan-details.vue'))),
   row('/jingdian-order/:id/', 'jingdian-order', editionPage('orders', 'jingdian-order', 'jingdian-order')),
   row('/xianlu-order/:id/:currPriceTime/:toPrice/:mark/:dataPriceId', 'xianlu-order', page(() => import('./pagelist/routes/xianlu-order.vue'))),
-  row('/jump-meishi-order/:id/:mark/', 'jump-meishi-order'),
-  row('/meishi-order/:id/:mark/:choosedData', 'meishi-order'),
-  row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist'),
-  row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist'),
+  row('/jump-meishi-order/:id/:mark/', 'jump-meishi-order', page(() => import('./pagelist/merchants/jump-meishi-order.vue'))),
+  row('/meishi-order/:id/:mark/:choosedData', 'meishi-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
+  row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist', menuPage('MEISHI')),
+  row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist', menuPage('TECHAN')),
   row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
   row('/jingdian-map/:id/:mark', 'jingdian-map-page', page(() => import('./pagelist/spots/jingdian-map-page.vue'))),
   row('/login/', 'login-page', login),

@@ -1,13 +1,19 @@
 import { fail, ok, page } from '../envelope.mjs';
 import { withAccount } from '../auth.mjs';
 import { productBy, productOrderFields } from '../fixtures/products.mjs';
-import { afterCoupon, fen, yuan } from '../money.mjs';
+import { afterCoupon, couponFits, fen, yuan } from '../money.mjs';
 import { usableCoupon } from './scoreexchange.mjs';
 import { priceLineOrder } from './line.mjs';
 import { own } from '../own.mjs';
 
 const DAY = 86_400_000;
+const UNPAID = 0;
 const PAID = 1;
+/** Recorded by `order/placeorder`, not yet saved. */
+const UNFINISHED = 9;
+/** The merchants whose choices `order/placeorder` records. */
+const SHOP_KINDS = new Set(['MEISHI', 'TECHAN', 'PINKUN']);
+const MAX_COPIES = 10;
 
 /** Today's midnight on the server's clock: a visit or stay before it is in the past. */
 const todayMidnight = () => new Date(new Date().setHours(0, 0, 0, 0)).getTime();
@@ -72,6 +78,90 @@ function priceProductOrder(state, account, fields) {
   };
 }
 
+/** Product ids with their counts, compared regardless of order. */
+const countsKey = (pairs) =>
+  pairs
+    .map(([id, count]) => `${id}x${count}`)
+    .sort()
+    .join(',');
+
+/**
+ * The server's price of one copy of a shop choice, from its own menu: a set meal's own price (else its
+ * items'), or the products' sum. The products sent must be the merchant's, with whole counts from 1, and
+ * make up exactly the set meal named; a price the app sent must agree to the fen.
+ */
+function priceChoice(state, fields) {
+  const merchant = state.items.find((item) => String(item.id) === String(fields.merchantId ?? ''));
+  if (!merchant || !SHOP_KINDS.has(merchant.mark)) return { refusal: '没有找到该商家' };
+  const ids = String(fields.productIds ?? '').split(',').filter(Boolean);
+  const counts = String(fields.copies ?? '').split(',').filter(Boolean).map(wholeCount);
+  if (ids.length !== counts.length || counts.some((count) => !(count >= 1))) return { refusal: '订单数据不合法' };
+  const dishes = ids.map((id) => state.dishes.find((dish) => dish.id !== undefined && String(dish.id) === id && dish.merchantId === merchant.id));
+  if (dishes.some((dish) => !dish)) return { refusal: '没有找到该产品' };
+  const list = dishes.map((dish, n) => ({ id: dish.id, name: dish.name, price: dish.price, quantity: counts[n] }));
+  let unitFen = list.reduce((sum, row) => sum + fen(row.price) * row.quantity, 0);
+  let comboName = '';
+  if (isGiven(fields.comboId)) {
+    const combo = state.products.find((product) => String(product.id) === String(fields.comboId) && product.merchantId === merchant.id);
+    if (!combo) return { refusal: '没有找到该套餐' };
+    const items = Array.isArray(combo.list) ? combo.list : [];
+    if (countsKey(items.map((item) => [item.id, Number(item.quantity)])) !== countsKey(list.map((row) => [row.id, row.quantity]))) return { refusal: '套餐内容有误' };
+    comboName = combo.name;
+    if (fen(combo.price) > 0) unitFen = fen(combo.price);
+  } else if (!list.length) return { refusal: '请选择商品' };
+  if (isGiven(fields.totalPrice) && fen(fields.totalPrice) !== unitFen) return { refusal: '产品价格已变动，请重新下单' };
+  return { merchant, list, comboName, unitFen };
+}
+
+/**
+ * The coupon a shop save names: one the account may use for the total, or the one the order already holds
+ * from its earlier save (used by it, so no other order takes it).
+ */
+function shopCoupon(state, account, order, couponId, totalFen) {
+  if (String(order.couponId ?? '') !== String(couponId)) return usableCoupon(state, account, couponId, totalFen);
+  return state.coupons.find((coupon) => coupon.accountId === account.id && String(coupon.id) === String(couponId) && couponFits(coupon, totalFen));
+}
+
+/**
+ * A shop order recorded by `order/placeorder` (state 9) saved with its copies, contact and coupon; a save
+ * sent again finds it in state 0 and replaces them. Copies × one copy, then the coupon, must be what the
+ * app sent; a coupon given up is free again.
+ */
+function saveShopOrder(state, account, fields) {
+  const order = ownOrder(state, account, fields.id);
+  if (!order || !Array.isArray(order.productList) || (order.state !== UNFINISHED && order.state !== UNPAID)) return fail(1, '没有找到该订单');
+  if (isGiven(fields.merchantId) && String(fields.merchantId) !== String(order.merchantId)) return fail(1, '订单商家有误');
+  const quantity = wholeCount(fields.quantity);
+  if (!(quantity >= 1 && quantity <= MAX_COPIES)) return fail(1, '购买数量有误');
+  // An unfinished order's total is one copy's price; a saved one keeps that price apart.
+  const unitFen = fen(order.price ?? order.totalPrice);
+  const productFen = unitFen * quantity;
+  if (isGiven(fields.productPrice) && fen(fields.productPrice) !== productFen) return fail(1, '订单金额有误');
+  let coupon;
+  if (isGiven(fields.couponId)) {
+    coupon = shopCoupon(state, account, order, fields.couponId, productFen);
+    if (!coupon) return fail(1, '该优惠券不可用');
+  }
+  const totalFen = afterCoupon(productFen, coupon);
+  if (!isGiven(fields.totalPrice) || fen(fields.totalPrice) !== totalFen) return fail(1, '订单金额有误');
+  const given = isGiven(order.couponId) && String(order.couponId) !== String(coupon?.id ?? '') && state.coupons.find((row) => String(row.id) === String(order.couponId));
+  if (given) given.used = false;
+  if (coupon) coupon.used = true;
+  Object.assign(order, {
+    state: UNPAID,
+    code: order.code ?? code(order.id, Date.now()),
+    name: fields.name,
+    phone: fields.phone,
+    quantity,
+    price: yuan(unitFen),
+    productPrice: yuan(productFen),
+    couponId: coupon?.id ?? '',
+    couponPrice: yuan(productFen - totalFen),
+    totalPrice: yuan(totalFen),
+  });
+  return ok({ order: { id: order.id, code: order.code, name: order.name, totalPrice: order.totalPrice, mark: order.mark } });
+}
+
 /** The account's own order of an id; another user's order is as unknown as a missing one. */
 const ownOrder = (state, account, id) => state.orders.find((order) => order.accountId === account.id && String(order.id) === String(id));
 
@@ -82,10 +172,25 @@ const listRow = ({ accountId: _a, phone: _p, identityCard: _i, couponId: _c, ...
 
 /** Orders of the token's user: save, read one, list by type, ask for a refund, delete. */
 export default {
+  /** Records a shop choice as an unfinished order of the token's user, priced by the server. */
+  'order/placeorder': withAccount(({ fields, state, account }) => {
+    const { refusal, merchant, list, comboName, unitFen } = priceChoice(state, fields);
+    if (refusal) return fail(1, refusal);
+    const id = state.nextOrderId++;
+    const now = Date.now();
+    const totalPrice = yuan(unitFen);
+    state.orders.push({
+      id, code: code(id, now), accountId: account.id, name: '', phone: '', state: UNFINISHED, createTime: now,
+      mark: merchant.mark, merchantId: merchant.id, merchantName: merchant.name, comboName, productName: comboName || merchant.name, cover: merchant.cover,
+      productList: list, price: totalPrice, quantity: 1, productPrice: totalPrice, couponPrice: 0, totalPrice,
+    });
+    return ok({ merchantName: merchant.name, comboName, list, totalPrice, order: { id } });
+  }),
+
   'order/save': withAccount(({ fields, state, account }) => {
-    if (isGiven(fields.id)) return fail(1, '没有找到该订单');
     if (!String(fields.name ?? '').trim()) return fail(1, '请填写联系人');
     if (!/^1\d{10}$/.test(String(fields.phone ?? ''))) return fail(1, '手机号码有误');
+    if (isGiven(fields.id)) return saveShopOrder(state, account, fields);
     const byLine = isGiven(fields.lineId);
     if (!byLine && !isGiven(fields.productId)) return fail(1, '暂不支持该类订单');
     const { refusal, record, coupon } = byLine ? priceLineOrder(state, fields) : priceProductOrder(state, account, fields);

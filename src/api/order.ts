@@ -5,6 +5,7 @@
  */
 import { req } from '@/config/req';
 import type { ServerReply } from '@/config/net';
+import type { ShopChoice } from '@/libs/shopChoice';
 
 type Id = string | number;
 
@@ -115,6 +116,24 @@ export interface OrderSaveFields {
   totalPrice: number | string;
   [field: string]: string | number | boolean | null | undefined;
 }
+
+/** The members of a shop choice that `order/placeorder` sends; the server prices them itself. */
+export type PlacedChoice = Pick<ShopChoice, 'merchantId' | 'comboId' | 'totalPrice' | 'productIds' | 'copies'>;
+
+export interface PlaceOrderReply extends ServerReply {
+  merchantName?: string;
+  /** The set meal the choice makes up; empty for none. */
+  comboName?: string;
+  /** One row per product: its count in one copy and its unit price. */
+  list?: OrderProduct[];
+  /** One copy of the whole choice, in yuan. */
+  totalPrice?: number | string;
+  /** The order recorded for the choice (state 9), which `order/save` completes. */
+  order?: { id?: Id };
+}
+
+/** `order/placeorder`: records an unfinished order for a meal or specialty choice and prices it. */
+export const placeOrder = (choice: PlacedChoice) => req<PlaceOrderReply>('order/placeorder', { ...choice, noCache: true });
 
 /** `order/save`: a new order, or the completion of an unfinished one when `id` is given. */
 export const saveOrder = (fields: OrderSaveFields) => req<SaveOrderReply>('order/save', { ...fields, noCache: true });

@@ -1,4 +1,8 @@
-/** Product actions: a merchant's products page by page, and one product with its texts. Catalogue reads. */
+/**
+ * Product actions: a merchant's products page by page, one product with its texts, the menus and their set
+ * meals (catalogue reads, answered from the reply cache), the set-meal check and the specialty product page
+ * (asked anew each time).
+ */
 import { req } from '@/config/req';
 import type { ServerReply } from '@/config/net';
 
@@ -66,3 +70,49 @@ export const productList = (merchantId: Id, paging: { pageNum: number; pageSize:
 /** `product/productdetail` {id}: one product; the cashier reads it fresh with `noCache`. */
 export const productDetail = (id: Id, noCache = false) =>
   req<ProductDetailReply>('product/productdetail', noCache ? { id, noCache } : { id });
+
+/** One category of a menu: its label and its product rows, whose `quantity` is the product's count in the cart. */
+export interface MenuCategory {
+  name?: string;
+  list?: ProductRow[];
+  [field: string]: unknown;
+}
+
+export interface MenuReply extends ServerReply {
+  merchantName?: string;
+  list?: MenuCategory[];
+}
+
+export interface ComboReply extends ServerReply {
+  data?: { list?: { id: Id; quantity?: number | string }[] };
+}
+
+/** The set meal a cart makes up. */
+export interface MatchedCombo {
+  id: Id;
+  price?: number | string;
+}
+
+export interface IsComboReply extends ServerReply {
+  result?: { combo?: MatchedCombo };
+}
+
+export interface SpecialtyProductReply extends ServerReply {
+  data?: { name?: string; cover?: string; introduction?: string; [field: string]: unknown };
+}
+
+/**
+ * `product/allproduct` {id}: a merchant's whole menu. The reply cache hands out the same reply object again,
+ * so the counts a menu writes into its rows are the cart when the menu opens again in this run.
+ */
+export const allProducts = (merchantId: Id) => req<MenuReply>('product/allproduct', { id: merchantId });
+
+/** `product/combo` {id}: the products of a set meal and their counts. */
+export const comboOf = (setMealId: Id) => req<ComboReply>('product/combo', { id: setMealId });
+
+/** `product/isCombo`: whether a cart makes up one of the merchant's set meals; always asked anew. */
+export const isCombo = (merchantId: Id, productIds: string, copies: string) =>
+  req<IsComboReply>('product/isCombo', { merchantId, productIds, copies, noCache: true });
+
+/** `product/detail` {id}: one specialty product's page, always asked anew. */
+export const specialtyProduct = (id: Id) => req<SpecialtyProductReply>('product/detail', { id, noCache: true });

@@ -30,6 +30,13 @@ export function fenText(fen: number): string {
   return String(fenToYuan(fen));
 }
 
+/** Text of whole fen with exactly two decimals (5970 → "59.70", 0 → "0.00"), as a cart or a form total shows. */
+export function fenDecimals(fen: number): string {
+  const whole = Math.round(fen);
+  const abs = Math.abs(whole);
+  return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
 /** Unit price × quantity, exact (19.9 × 3 = 59.7). */
 export function priceTimes(unitYuan: unknown, quantity: unknown): number {
   const count = Math.max(0, Math.trunc(Number(quantity) || 0));

@@ -201,4 +201,15 @@ describe('picker', () => {
     expect(sheet.querySelector('.cc-picker-title')?.textContent).toBe('a');
     expect(sheet.querySelector('.i-guanbi')).toBeNull();
   });
+
+  it('with noTitle it has no title row, and the mask still closes it', () => {
+    const log: string[] = [];
+    const { api, sheet } = mountPicker('a', log, { noTitle: true });
+    expect(sheet.querySelector('.cc-picker-bar')).toBeNull();
+    expect(sheet.querySelector('.cc-picker-content .content')).not.toBeNull();
+    api.open();
+    vi.advanceTimersByTime(SHEET_OPENED_MS);
+    mask().click();
+    expect(log.slice(-2)).toEqual(['a:closeing', 'a:close']);
+  });
 });

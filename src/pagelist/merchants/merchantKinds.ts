@@ -13,6 +13,13 @@ interface ProductHost {
   moreProducts(): Promise<void>;
 }
 
+/** What a shop adds: its menu button, the routes of its menu and order form, and whether ordering logs in first. */
+export interface ShopRules {
+  menu: string;
+  way: 'meishi' | 'techan';
+  loginFirst: boolean;
+}
+
 export interface MerchantKind {
   page: string;
   title: string;
@@ -21,6 +28,7 @@ export interface MerchantKind {
   failText?: string;
   zeroCount: string;
   frame: ItemKind<MerchantRecord>;
+  shop?: ShopRules;
 }
 
 export const LOAD_FAILED = '加载失败';
@@ -29,10 +37,14 @@ export const LOAD_FAILED = '加载失败';
 const productsAfterAlbum = (page: ItemState<MerchantRecord>) => (page as unknown as ProductHost).moreProducts();
 
 export const MERCHANT_KINDS: Record<MerchantKindName, MerchantKind> = {
-  MEISHI: { page: 'meishi-index', title: '美食', commentType: 'MEISHI', zeroCount: '', frame: { album: true, second: productsAfterAlbum } },
+  MEISHI: {
+    page: 'meishi-index', title: '美食', commentType: 'MEISHI', zeroCount: '', frame: { album: true, second: productsAfterAlbum },
+    shop: { menu: '点餐', way: 'meishi', loginFirst: false },
+  },
   TECHAN: {
     page: 'techan-index', title: '特产', commentType: 'TECHAN', failText: LOAD_FAILED, zeroCount: '0',
     frame: { album: true, failure: { tell: 'alert', failText: LOAD_FAILED }, albumFailText: LOAD_FAILED, second: productsAfterAlbum },
+    shop: { menu: '自选', way: 'techan', loginFirst: true },
   },
   // The hotel asks its merchant, its first rooms and its first comments at once; the page asks the rooms.
   JIUDIAN: {

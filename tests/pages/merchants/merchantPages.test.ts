@@ -13,6 +13,7 @@ import hotelPage from '@/pagelist/merchants/jiudian-index-page.vue';
 import { headPictures, isCertified } from '@/pagelist/merchants/merchantPage';
 import { phoneLine } from '@/pagelist/merchants/hotel';
 import lmg from '@/components/lmg/lmg.vue';
+import { mixin } from '@/config/mixin';
 import { fakeReq, mountPage, sentOf, unmountPages, type Answer, type Sent } from '../../support';
 
 vi.mock('@/config/req', () => ({ req: vi.fn() }));
@@ -89,7 +90,7 @@ describe('restaurant page', () => {
     await flushPromises();
     expect(wrapper.findAll('[data-test="shop-product"]')).toHaveLength(31);
     expect(wrapper.find('[data-test="more-products"]').exists()).toBe(false);
-    expect(wrapper.find('[data-test="shop-product"]').text()).toBe('套餐1￥30');
+    expect(wrapper.find('[data-test="shop-product"] .set-meal-price').text()).toBe('￥30已售0份');
   });
 
   it('an empty album: no carousel and "张图片" alone on the restaurant, "0张图片" on the specialty shop', async () => {
@@ -148,6 +149,32 @@ describe('restaurant page', () => {
     const { wrapper } = await openShop('MEISHI', SHOP_READS({ '/detail': { resCode: 0, merchantInfo: {} } }));
     expect(wrapper.find('[data-test="merchant-loading"]').exists()).toBe(true);
     expect(wrapper.find('[data-test="merchant-body"]').exists()).toBe(false);
+  });
+});
+
+describe('the shops\' menu and set meals', () => {
+  const methodSet = (mixin as unknown as { methods: { routeTo: (path: string, login?: boolean) => Promise<void> } }).methods;
+  const SET_MEAL = { id: 790001, name: '双人套餐', price: 58, list: [{ id: 11, name: '红烧鱼', price: 18, quantity: 2 }, { id: 12, name: '鲜花饼', price: 12, quantity: 1 }] };
+
+  it.each([
+    ['MEISHI', '点餐', 'meishi', false],
+    ['TECHAN', '自选', 'techan', true],
+  ] as const)('%s: "%s" opens the whole menu, a block per set meal opens its preset menu and its order form', async (kind, menu, way, login) => {
+    const routeTo = vi.spyOn(methodSet, 'routeTo').mockResolvedValue();
+    const { wrapper } = await openShop(kind, SHOP_READS({ 'product/productList': { resCode: 0, list: [SET_MEAL], end: true } }), '4001');
+    const button = wrapper.find('[data-test="shop-menu"]');
+    expect(button.text()).toBe(menu);
+    await button.trigger('click');
+    expect(routeTo).toHaveBeenLastCalledWith(`/${way}-dishlist/4001/${kind}/-1`);
+    const block = wrapper.find('[data-test="shop-product"]');
+    expect(block.findAll('[data-test="set-meal-line"]').map((line) => line.text())).toEqual(['红烧鱼/￥18/2份/合￥36', '鲜花饼/￥12/1份/合￥12']);
+    await block.find('[data-test="set-meal-items"]').trigger('click');
+    expect(routeTo).toHaveBeenLastCalledWith(`/${way}-dishlist/4001/${kind}/790001`);
+    await block.find('[data-test="set-meal-order"]').trigger('click');
+    const [path, loginFirst] = routeTo.mock.calls.at(-1)!;
+    expect(path.split('/').slice(0, 4)).toEqual(['', `${way}-order`, '4001', kind]);
+    expect(JSON.parse(decodeURIComponent(path.split('/')[4]))).toMatchObject({ merchantId: '4001', comboId: 790001, totalPrice: 58, productIds: '11,12', copies: '2,1' });
+    expect(!!loginFirst).toBe(login);
   });
 });
 
