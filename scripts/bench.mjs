@@ -388,7 +388,8 @@ async function main() {
   const onlyList = args.includes('--only-list');
   const onlyGuide = args.includes('--only-guide');
   for (let i = 0; i < RUNS; i += 1) {
-    if (!onlyList) guides.push(await guideCommits());
+    // A guide that does not come up is reported, and the other figures are still taken.
+    if (!onlyList) guides.push(await guideCommits().catch((error) => ({ failed: error.message.split('\n')[0] })));
     if (onlyGuide) continue;
     if (!onlyList) {
       fast.push(await startTime('#/home/'));
@@ -410,7 +411,8 @@ async function main() {
     ['long list: fling through 1,000 rows, longest frame', `${median(lists.map((l) => l.flinging.longestFrame)).toFixed(0)} ms`],
     ['long list: fling, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.flinging).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.flinging.longTasks)))} ms)`],
   ];
-  const guideRows = onlyList ? [] : [
+  const failedGuide = guides.find((g) => g.failed);
+  const guideRows = onlyList ? [] : failedGuide ? [[`map guide, ${GUIDE_SIGHTS} sub-spots`, `not measured: ${failedGuide.failed}`]] : [
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest stays`, `${median(guides.map((g) => g.staying)).toFixed(1)} ms (target under 4 ms)`],
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest moves`, `${median(guides.map((g) => g.moving)).toFixed(1)} ms (target under 16 ms)`],
   ];
