@@ -9,7 +9,7 @@ import { outsideServices } from './outside.mjs';
 import { actions, controls } from './actions/index.mjs';
 import { bridgePaid } from './actions/pay.mjs';
 import { multipartPairs } from './multipart.mjs';
-import { contentTypes, createStaticFiles } from './static.mjs';
+import { chooseEncoding, contentTypes, createStaticFiles, encoders } from './static.mjs';
 import { own } from './own.mjs';
 import { uploadAt } from './actions/picture.mjs';
 
@@ -79,8 +79,20 @@ const sendText = (response, status, text) => {
   response.end(text);
 };
 
-export function createDevServer({ testMode = false, distDir } = {}) {
+/**
+ * `compressReplies`: action replies compressed like the static files (brotli, else gzip), as a deployment
+ * behind a compressing proxy answers; `extraActions`: more actions by path, for another app served the same way.
+ */
+export function createDevServer({ testMode = false, distDir, compressReplies = false, extraActions = {} } = {}) {
   const serveFile = distDir ? createStaticFiles(distDir) : null;
+
+  async function sendReply(request, response, value) {
+    const encoding = compressReplies ? chooseEncoding(request.headers['accept-encoding']) : null;
+    if (!encoding) return sendJson(response, 200, value);
+    const body = await encoders[encoding](Buffer.from(JSON.stringify(value)));
+    response.writeHead(200, { 'content-type': contentTypes['.json'], 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': body.length });
+    response.end(body);
+  }
   let state = makeState();
   let log = [];
   /** action or outside path → scripted replies still to give */
@@ -107,10 +119,10 @@ export function createDevServer({ testMode = false, distDir } = {}) {
 
     if (await answerScripted(action, request, response)) return;
 
-    const handler = actions[action];
+    const handler = own(extraActions, action) ?? actions[action];
     if (!handler) return sendText(response, 404, `unknown action: ${action}`);
     const reply = await handler({ fields, pairs, state, request, body, testMode });
-    return sendJson(response, 200, reply);
+    return sendReply(request, response, reply);
   }
 
   async function answerControl(request, response, url) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, MAX_BODY_BYTES } from './server.mjs';
 
@@ -95,5 +96,37 @@ describe('names a request chooses', () => {
     const reply = await post(action, fields + name);
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.body)).toEqual(JSON.parse((await post(action, fields + 'no-such-name')).body));
+  });
+});
+
+describe('replies compressed as a deployment sends them', () => {
+  const compressing = createDevServer({ testMode: true, compressReplies: true, extraActions: { 'items/1': () => ({ id: 1, title: '西湖' }) } });
+  let compressingPort: number;
+  beforeAll(async () => {
+    compressingPort = await compressing.listen(0);
+  });
+  afterAll(() => compressing.close());
+
+  const ask = (path: string, acceptEncoding: string) => new Promise<{ encoding?: string; body: Buffer }>((done, failed) => {
+    http.get({ host: '127.0.0.1', port: compressingPort, path, headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+    }).on('error', failed);
+  });
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('an action asked with "%s" comes back as %s, the same reply', async (accept, encoding, decode) => {
+    const reply = await ask('/api/items/1', accept);
+    expect(reply.encoding).toBe(encoding);
+    expect(JSON.parse(decode(reply.body).toString('utf8'))).toEqual({ id: 1, title: '西湖' });
+  });
+
+  it('the app\'s own actions stay beside the added ones', async () => {
+    const reply = await ask('/api/pagegroup/label', 'gzip');
+    expect(JSON.parse(zlib.gunzipSync(reply.body).toString('utf8')).list.length).toBeGreaterThan(0);
   });
 });

@@ -44,7 +44,7 @@ export function chooseEncoding(acceptEncoding = '') {
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-const encoders = {
+export const encoders = {
   // Quality 5 compresses better than gzip -9 in a fraction of brotli's top quality's time.
   br: (content) => brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
   gzip: (content) => gzipped(content, { level: 6 }),

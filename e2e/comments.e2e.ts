@@ -23,7 +23,8 @@ describe('comment list page', () => {
     expect((await navbar(page).locator('.title').textContent())?.trim()).toBe('评论');
     expect(await currentPage(page).locator('[data-test="spot-name"]').textContent()).toBe('翠湖景区');
     expect(await count(page)).toBe('35');
-    expect(await rows(page).count()).toBe(30);
+    // Drawn a screenful first, the rest in idle time.
+    await expect.poll(() => rows(page).count()).toBe(30);
     const log = await h.log();
     expect(log.findIndex((r) => r.path === 'merchant/merchantdetail')).toBeLessThan(log.findIndex((r) => r.path === 'comment/commentlist'));
     expect(requestsOf(log, 'comment/commentlist')[0].fields.slice(1)).toEqual([['type', 'JINGDIAN'], ['id', String(SPOT)], ['pageNum', '1'], ['pageSize', '30']]);

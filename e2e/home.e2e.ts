@@ -53,15 +53,17 @@ async function scriptGroups(replies: Record<string, ScriptedReply>) {
 const listReply = (list: unknown[], delayMs = 0): ScriptedReply => ({ delayMs, json: { resCode: 0, list } });
 
 describe('home mount', () => {
-  it('asks for everything at once, shows "努力加载中..." meanwhile, and the groups about 1 s after mount', async () => {
-    const late = 800;
+  it('asks for everything at once from the start, shows "努力加载中..." meanwhile, and the groups as soon as their replies are in', async () => {
+    // Long enough for the home to be drawn before the replies, the groups being asked beside the start-up request.
+    const late = 1500;
     await h.script('advertisement/data', [{ delayMs: late, json: { resCode: 0, data: {}, map: {} } }]);
     await h.script('picture/adpicture', [{ delayMs: late, json: { resCode: 0, list: [{ pictureUrl: 'banners/velmora-lake.svg' }] } }]);
-    await h.script('/weather/query', [{ delayMs: late, raw: 'late', status: 503 }]);
+    // The weather's own late reply comes before the first position reading, which asks again.
+    await h.script('/weather/query', [{ delayMs: 800, raw: 'late', status: 503 }]);
     await scriptGroups(Object.fromEntries(GROUP_ACTIONS.map(([, mark], n) => [mark, listReply([{ id: n + 1, name: `${mark}-1`, startPrice: 10, commentNum: 2 }], late)])));
     const page = await h.newPage();
+    const startedAt = Date.now();
     await openHome(page);
-    const mountedAt = Date.now();
     await groups(page).getByText('努力加载中...').waitFor();
     expect(await home(page).locator('.home-grid').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     // The five groups and the advert are all asked before any reply; the web view sends the rest as
@@ -70,8 +72,8 @@ describe('home mount', () => {
     expect(await home(page).locator('.home-group').count()).toBe(0);
 
     await home(page).locator('.home-group').first().waitFor();
-    const waited = Date.now() - mountedAt;
-    expect(waited).toBeLessThan(1500);
+    const waited = Date.now() - startedAt;
+    expect(waited).toBeLessThan(late + 1500);
     expect(await home(page).locator('.home-group-name').allTextContents()).toEqual(['推荐景点', '推荐美食', '推荐活动', '推荐特产', '推荐酒店']);
 
     // The mount asks, and the first position reading (which comes once the root layout has mounted) again.
@@ -136,8 +138,28 @@ describe('recommendation groups', () => {
     expect(await home(page).locator('[data-group="JIUDIAN"] .home-item-price').allTextContents()).toEqual(['￥128 起']);
   });
 
+  it('asked beside the start-up request: groups already in when the home is first drawn show in that drawing, never the loading text', async () => {
+    const startup = await (await fetch(h.baseUrl + 'api/pagegroup/label', { method: 'POST', body: new URLSearchParams({ pageNum: '1', pageSize: '30' }) })).json();
+    await h.script('pagegroup/label', [{ delayMs: 600, json: startup }]);
+    const page = await h.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { sawLoading: boolean };
+      w.sawLoading = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-test="groups-loading"]')) w.sawLoading = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openHome(page);
+    await home(page).locator('.home-group').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
+    // Asked once: the page took the reads sent at start.
+    const log = await h.log();
+    expect(requestsOf(log, 'merchant/list')).toHaveLength(4);
+    expect(requestsOf(log, 'activity/list')).toHaveLength(1);
+  });
+
   it('take the place of the loading text as the banner opens above them, even when slow: nothing the user sees is shifted', async () => {
-    await scriptGroups(Object.fromEntries(GROUP_ACTIONS.map(([, mark], n) => [mark, listReply([{ id: n + 1, name: `${mark}-1`, startPrice: 10 }], 400)])));
+    await scriptGroups(Object.fromEntries(GROUP_ACTIONS.map(([, mark], n) => [mark, listReply([{ id: n + 1, name: `${mark}-1`, startPrice: 10 }], 1500)])));
     const page = await h.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { shifted: number };

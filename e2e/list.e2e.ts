@@ -263,7 +263,7 @@ describe('list page by type', () => {
 });
 
 describe('long lists', () => {
-  it('opened from the home, waits with its rows, filter bar, banner and the run of its progress bar until it has slid in', async () => {
+  it('opened from the home, draws its rows as they come, before its banner; its filter bar, banner and the run of its progress bar wait until it has slid in', async () => {
     const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
     await page.goto(h.baseUrl + '#/home/');
     const tile = currentPage(page).locator('[data-test="home-categories"] .home-grid-tile').first();
@@ -273,10 +273,15 @@ describe('long lists', () => {
       const w = window as unknown as { seenWith: Record<string, string[]> };
       const parts = { rows: '.list-row', bar: '.list-filter-bar', banner: '[data-test="banner"]' };
       w.seenWith = { rows: [], bar: [], banner: [] };
+      (window as unknown as { seenOrder: string[] }).seenOrder = [];
       (window as unknown as { slidingProgress: string[] }).slidingProgress = [];
       new MutationObserver(() => {
         const listPage = document.querySelector('#main-view > .page[data-name="list-page"]');
-        for (const [part, selector] of Object.entries(parts)) if (listPage?.querySelector(selector)) w.seenWith[part].push(listPage.className);
+        for (const [part, selector] of Object.entries(parts)) {
+          if (!listPage?.querySelector(selector)) continue;
+          if (!w.seenWith[part].length) (window as unknown as { seenOrder: string[] }).seenOrder.push(part);
+          w.seenWith[part].push(listPage.className);
+        }
         // The progress bar's run while the page slides in.
         const progress = listPage?.classList.contains('page-next') && listPage.querySelector('.progressbar-infinite');
         if (progress) (window as unknown as { slidingProgress: string[] }).slidingProgress.push(getComputedStyle(progress, '::before').animationName);
@@ -285,10 +290,13 @@ describe('long lists', () => {
     await tile.click();
     for (const selector of ['.list-row', '.list-filter-bar', '[data-test="banner"]']) await currentPage(page).locator(selector).first().waitFor();
     const seenWith = await page.evaluate(() => (window as unknown as { seenWith: Record<string, string[]> }).seenWith);
-    for (const classes of Object.values(seenWith)) {
+    for (const classes of [seenWith.bar, seenWith.banner]) {
       expect(classes.length).toBeGreaterThan(0);
       expect(classes.filter((c) => !c.includes('page-current'))).toEqual([]);
     }
+    const seenOrder = await page.evaluate(() => (window as unknown as { seenOrder: string[] }).seenOrder);
+    expect(seenOrder.indexOf('rows')).toBeGreaterThanOrEqual(0);
+    expect(seenOrder.indexOf('rows')).toBeLessThan(seenOrder.indexOf('banner'));
     const slidingProgress = await page.evaluate(() => (window as unknown as { slidingProgress: string[] }).slidingProgress);
     expect(slidingProgress.length).toBeGreaterThan(0);
     expect(slidingProgress.filter((name) => name !== 'none')).toEqual([]);

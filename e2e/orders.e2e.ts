@@ -80,7 +80,9 @@ describe('my orders', () => {
   it('deletes exactly the tapped card and asks a refund for a paid order', async () => {
     const page = await loggedInPage(h);
     await openOrders(page);
-    const before = await cards(page).count();
+    // Every card drawn (a screenful first, the rest in idle time).
+    const before = (await orders()).filter((o) => o.accountId === TOURIST.id).length;
+    await expect.poll(() => cards(page).count()).toBe(before);
     const failed = (await orders()).find((o) => o.id === 7005)!;
     await cardOf(page, failed.productName).first().locator('[data-test="order-delete"]').click();
     await expect.poll(() => toastText(page)).toBe('删除订单成功');

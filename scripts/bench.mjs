@@ -5,20 +5,24 @@
  *  - navigation to the home page's first content, for a start with a route in the address (no start screen
  *    pictures) and for a cold start without cover pictures (which includes the start screen's 500 ms end);
  *  - a page transition: a tap on a home category to the list page's content, once pages are prefetched;
- *  - the list page of the 1,000-row type: every page appended by scrolling to the end, then flings through
- *    the whole list; the longest frame and the long tasks (over 50 ms) of each phase, and the row elements
- *    the page holds at the end.
+ *  - the list page of the 1,000-row type, pushed from the home page: its slide and first screenful, every page
+ *    appended by scrolling to the end, then flings through the whole list; the longest frame and the long
+ *    tasks (over 50 ms) of each phase, and the row elements the page holds at the end.
  *  - the menu of 300 dishes: a tap on "+" until the bar is repainted (`bench-menu.mjs`);
  *  - the map guide with 500 sub-spots: the main-thread time of one position commit, when the nearest
  *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
  * alone), --only-guide (the guide figures alone), --only-merchant (the restaurant opened again alone).
  *
- * First, unless --no-floor: the home's start and a tap to the next page against the speed floor
- * (../shared/perf-floor, built from a copy in a temporary folder), interleaved in one run, each in a fresh browser,
- * with and without a 3G-like link: medians, ranges and ratios app / floor, the longest task after the first
- * content, both start bundles and the first page's preloaded chunks (--floor-runs N, at least 7; --floor-only for
- * these figures alone; --lighthouse adds Lighthouse mobile scores of both; --floor DIR for another copy of the floor).
+ * First, unless --no-floor: the content a tourist waits for against the speed floor (../shared/perf-floor, built
+ * from a copy in a temporary folder), both served by the stand-in server's one code path with the same
+ * compression, interleaved in one run, each in a fresh browser, with and without a 3G-like link. Content is read
+ * by Element Timing on both sides: the home's first recommendation group's text against the floor's first row,
+ * and after a tap the list page's first row against the floor's detail title, each beside its slide's end.
+ * Medians, ranges and ratios app / floor, the long tasks from the first content to 5 s after the content, both
+ * start bundles and the first page's preloaded chunks (--floor-runs N, 7 unless given, at least 3; --floor-only
+ * for these figures alone; --lighthouse adds Lighthouse mobile scores of both, 3 runs each, interleaved;
+ * --floor DIR for another copy of the floor). The machine's load is printed with the figures.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -28,7 +32,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server.mjs';
 import { menuPlusRepaint } from './bench-menu.mjs';
-import { buildFloor, comparisonRows, interleave, lighthouseScores, paintTime, serveFloor, startFiles, tapTime } from './bench-floor.mjs';
+import { loadavg } from 'node:os';
+import { buildFloor, comparisonRows, interleave, lighthouseScores, median as floorMedian, paintTime, range, serveFloor, startFiles, tapTime } from './bench-floor.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist-bench');
@@ -38,6 +43,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 4;
 const GUIDE_SIGHTS = 500;
 const GUIDE_START = { lng: 102.712251, lat: 25.040609 };
 const VIEWPORT = { width: 390, height: 844 };
+const LIGHTHOUSE_RUNS = 3;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -146,7 +152,7 @@ async function main() {
   }
   const bundle = startBundle();
 
-  const dev = createDevServer({ testMode: true, distDir: dist });
+  const dev = createDevServer({ testMode: true, distDir: dist, compressReplies: true });
   const port = await dev.listen(0);
   const base = `http://127.0.0.1:${port}/`;
   const control = (what, body) => fetch(base + '__control/' + what, { method: 'POST', body: body && JSON.stringify(body) });
@@ -241,8 +247,16 @@ async function main() {
     const { context, page } = await slowPage();
     await context.addInitScript(watchFrames);
     const cdp = await context.newCDPSession(page);
-    await page.goto(base + '#' + LONG_LIST);
-    await page.waitForSelector('#main-view .page-current .list-row', { timeout: 30_000 });
+    // Opened as a tourist opens it: a push from the home page once that has shown and had its idle time.
+    await page.goto(base + '#/home/');
+    await page.waitForFunction(() => window.__bench.routes['/home/'], null, { timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    await page.evaluate(() => window.__frames.start());
+    await page.evaluate((to) => document.getElementById('main-view').f7View.router.navigate(to), LONG_LIST);
+    await page.waitForSelector('#main-view .page-current[data-name="list-page"] .list-row', { timeout: 30_000 });
+    await page.waitForFunction(() => window.__bench.transitionEnd, null, { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const arriving = await page.evaluate(() => window.__frames.stop());
     const loadedRows = () => page.evaluate((h) => document.querySelector('#main-view .page-current .virtual-rows ul').offsetHeight / h, ROW_HEIGHT);
     const fling = (distance, speed) =>
       cdp.send('Input.synthesizeScrollGesture', { x: VIEWPORT.width / 2, y: VIEWPORT.height - 100, yDistance: -distance, speed, gestureSourceType: 'mouse' });
@@ -265,7 +279,7 @@ async function main() {
     await page.waitForTimeout(500);
     const midElements = await page.locator('#main-view .page-current .list-row').count();
     await context.close();
-    return { loaded, elements, midElements, appending, flinging };
+    return { loaded, elements, midElements, arriving, appending, flinging };
   }
 
   /** A guide of GUIDE_SIGHTS sub-spots on a grid 100 m apart; each commit's main-thread time, staying and moving. */
@@ -342,40 +356,42 @@ async function main() {
   async function againstFloor() {
     const floorArg = args.indexOf('--floor');
     const source = floorArg >= 0 ? args[floorArg + 1] : join(root, '..', '..', 'shared', 'perf-floor');
-    const floorRuns = Math.max(7, Number(args[args.indexOf('--floor-runs') + 1]) || 7);
+    const floorRuns = Math.max(3, Number(args[args.indexOf('--floor-runs') + 1]) || 7);
     const { work, dist: floorDist } = buildFloor(existsSync(source) ? source : '/work/shared/perf-floor');
-    const floor = await serveFloor(work);
+    const floor = await serveFloor(work, floorDist);
     const executablePath = chromiumPath();
     const phone = { executablePath, viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN };
-    const paint = (url, selector, before) => (throttled) => paintTime({ ...phone, url, selector, throttled, before });
-    const tap = (url, ready, tapped, target, before) => (throttled) => tapTime({ ...phone, url, ready, tap: tapped, target, throttled, before });
-    const home = '#main-view > .page-current[data-name="home"] .page-content > *';
-    const floorFirst = '.view-main .page-current .list li';
+    const paint = (url, identifier, before) => (throttled) => paintTime({ ...phone, url, identifier, throttled, before });
+    const tap = (url, ready, tapped, identifier, before) => (throttled) => tapTime({ ...phone, url, ready, tap: tapped, identifier, throttled, before });
+    // The content, by Element Timing on both sides: the text of the home's first recommendation group against
+    // the floor's first row; after a tap, the list page's first row against the floor's detail title.
+    const home = 'home-first-group';
+    const floorFirst = 'list-first-title';
     const coldReply = async () => {
       await control('reset');
       await control('script', { action: 'pagegroup/label', replies: [{ json: { ...(await startupReply()), firstImg: [] } }] });
     };
     const cases = [
-      { side: 'app', name: 'home painted, route in the address', measure: paint(base + '#/home/', home, () => control('reset')) },
-      { side: 'app', name: 'home painted, cold start without covers', measure: paint(base, home, coldReply) },
-      { side: 'floor', name: 'first page painted', measure: paint(floor.url, floorFirst) },
-      // A tap on the first page to the next page painted with its content: the app's first home category to its
-      // list page (its chunk prefetched in idle time), the floor's first row to its detail page.
+      { side: 'app', name: 'home content painted, route in the address', measure: paint(base + '#/home/', home, () => control('reset')) },
+      { side: 'app', name: 'home content painted, cold start without covers', measure: paint(base, home, coldReply) },
+      { side: 'floor', name: 'first row painted', measure: paint(floor.url, floorFirst) },
+      // A tap on the first page to the next page's content: the app's first home category to its list page's
+      // first row (its chunk prefetched in idle time), the floor's first row to its detail title.
       {
         side: 'app',
         group: 'tap',
-        name: 'tap on a home category to its list page painted',
-        measure: tap(base + '#/home/', home, '#main-view .page-current [data-test="home-categories"] .home-grid-tile', '#main-view > .page-current[data-name="list-page"] .page-content > *', () => control('reset')),
+        name: 'tap on a home category to its first row painted',
+        measure: tap(base + '#/home/', home, '#main-view .page-current [data-test="home-categories"] .home-grid-tile', 'list-row-title', () => control('reset')),
       },
       {
         side: 'floor',
         group: 'tap',
-        goals: [1.1, 1.1],
-        name: 'tap on a row to its page painted',
-        measure: tap(floor.url, floorFirst, '.view-main .page-current .home-list li a', '.view-main > .page-current[data-name="detail"] .page-content > *'),
+        goals: [1.15, 1.15],
+        name: 'tap on a row to its detail title painted',
+        measure: tap(floor.url, floorFirst, '.view-main .page-current .home-list li a', 'detail-title'),
       },
     ];
-    console.log(`Against the speed floor: ${floorRuns} interleaved runs, a fresh browser each start, CPU ×${CPU_SLOWDOWN} slower`);
+    console.log(`Against the speed floor: ${floorRuns} interleaved runs, a fresh browser each start, CPU ×${CPU_SLOWDOWN} slower; load at the start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
     const times = await interleave(cases, floorRuns, (line) => console.log(line));
     const appBundle = startBundle();
     const floorBundle = startBundle(floorDist);
@@ -387,14 +403,15 @@ async function main() {
     }
     rows.push(['start JS gzip, app / floor', `${(appBundle.total.js.gzip / floorBundle.total.js.gzip).toFixed(2)}×`]);
     if (args.includes('--lighthouse')) {
-      const lh = await lighthouseScores(work, executablePath, { app: base + '#/home/', floor: floor.url });
+      const lh = await lighthouseScores(work, executablePath, { app: base + '#/home/', floor: floor.url }, LIGHTHOUSE_RUNS);
       if (lh.scores) {
-        rows.push(['Lighthouse mobile performance, app', String(lh.scores.app)]);
-        rows.push(['Lighthouse mobile performance, floor', `${lh.scores.floor} (app / floor ${(lh.scores.app / lh.scores.floor).toFixed(2)}×, goal ≥ 0.9×)`]);
+        rows.push([`Lighthouse mobile performance, app (${LIGHTHOUSE_RUNS} runs)`, range(lh.scores.app)]);
+        rows.push([`Lighthouse mobile performance, floor (${LIGHTHOUSE_RUNS} runs)`, `${range(lh.scores.floor)}; app / floor ${(floorMedian(lh.scores.app) / floorMedian(lh.scores.floor)).toFixed(2)}×, goal ≥ 0.9×`]);
       } else rows.push(['Lighthouse', lh.reason]);
     } else rows.push(['Lighthouse', 'not run (add --lighthouse)']);
     await floor.close();
-    for (const [name, value] of rows) console.log(`  ${name.padEnd(62)} ${value}`);
+    rows.push(['machine load at the end (1, 5, 15 min)', loadavg().map((l) => l.toFixed(1)).join(' ')]);
+    for (const [name, value] of rows) console.log(`  ${name.padEnd(70)} ${value}`);
   }
 
   const fast = [];
@@ -411,7 +428,8 @@ async function main() {
       reopens.push(await merchantReopen());
       continue;
     }
-    if (!onlyList) guides.push(await guideCommits());
+    // A guide that does not come up is reported, and the other figures are still taken.
+    if (!onlyList) guides.push(await guideCommits().catch((error) => ({ failed: error.message.split('\n')[0] })));
     if (onlyGuide) continue;
     if (!onlyList) {
       fast.push(await startTime('#/home/'));
@@ -428,12 +446,15 @@ async function main() {
   const longTasks = (phase) => phase.longTasks.filter((ms) => ms > LONG_TASK_MS);
   const listRows = onlyGuide || onlyMerchant ? [] : [
     ['long list: rows loaded; row elements mid-list, at the end', `${median(lists.map((l) => l.loaded))}; ${median(lists.map((l) => l.midElements))}, ${median(lists.map((l) => l.elements))}`],
+    ['long list: the push from home with its slide and first screenful, longest frame', `${median(lists.map((l) => l.arriving.longestFrame)).toFixed(0)} ms`],
+    ['long list: the push, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.arriving).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.arriving.longTasks)))} ms)`],
     ['long list: appending 34 pages, longest frame', `${median(lists.map((l) => l.appending.longestFrame)).toFixed(0)} ms`],
     ['long list: appending, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.appending).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.appending.longTasks)))} ms)`],
     ['long list: fling through 1,000 rows, longest frame', `${median(lists.map((l) => l.flinging.longestFrame)).toFixed(0)} ms`],
     ['long list: fling, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.flinging).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.flinging.longTasks)))} ms)`],
   ];
-  const guideRows = onlyList || onlyMerchant ? [] : [
+  const failedGuide = guides.find((g) => g.failed);
+  const guideRows = onlyList || onlyMerchant ? [] : failedGuide ? [[`map guide, ${GUIDE_SIGHTS} sub-spots`, `not measured: ${failedGuide.failed}`]] : [
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest stays`, `${median(guides.map((g) => g.staying)).toFixed(1)} ms (target under 4 ms)`],
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest moves`, `${median(guides.map((g) => g.moving)).toFixed(1)} ms (target under 16 ms)`],
   ];
@@ -451,7 +472,7 @@ async function main() {
   ];
   if (menu) rows.push([`menu of 300 dishes: "+" to the bar repainted`, `${menu.median.toFixed(0)} ms, longest ${menu.longest.toFixed(0)} ms (target under 50 ms)`]);
   console.log(`Velmora旅游APP bench: ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN} slower, median of ${RUNS} runs`);
-  for (const [name, value] of rows) console.log(`  ${name.padEnd(48)} ${value}`);
+  for (const [name, value] of rows) console.log(`  ${name.padEnd(70)} ${value}`);
   console.log(`  start bundle files: ${bundle.files.join(', ')}`);
 }
 

@@ -31,7 +31,7 @@ import { earlyToast } from '@/libs/toast';
 import { fastStartup } from '@/startup/fastStartup';
 import { settleStartAddress } from '@/startup/startAddress';
 import { makeFramework } from '@/startup/frameworkParams';
-import { loadStartPage, path_map_transparent_navbar } from '@/routes';
+import { loadStartPage, path_map_transparent_navbar, sendStartReads } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
 import '@/styles/global.css';
@@ -79,7 +79,10 @@ async function startupData(): Promise<StartupReply | undefined> {
 const data = startupData();
 // The first page's chunk loads beside the start-up request (the home page's while the start screen shows),
 // so the first page waits for neither; the main view waits for it, so it draws the page at once.
-const startPage = loadStartPage(fastStartup ? location.hash.slice(1) : vars.defalut_router_link).catch(() => {});
+const startPath = fastStartup ? location.hash.slice(1) : vars.defalut_router_link;
+const startPage = loadStartPage(startPath).catch(() => {});
+// The start page's first reads go out now, after its chunk's request, so its content is there when it is drawn.
+sendStartReads(startPath, store.getters.geo, store.getters.address?.id);
 
 // With a route in the address the covers are never shown, so they are not prepared either.
 const holder = createApp(StartupHolder, {

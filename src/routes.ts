@@ -15,6 +15,8 @@ import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
 import { askBeforeLeaving } from '@/components/page/leaveGuard';
+import { editionGroupRows, sendHomeReads } from '@/pagelist/home/homeReads';
+import type { Geo } from '@/assets/defaultGeo';
 
 export type PageLoader = () => Promise<Component>;
 
@@ -247,6 +249,11 @@ export async function loadStartPage(path: string): Promise<void> {
   if (!route) return;
   const component = await route.load();
   startPage = { route, component };
+}
+
+/** The start page's first reads, sent beside the start-up request where it has them: the home's groups and banner. */
+export function sendStartReads(path: string, geo: Geo, code: unknown): void {
+  if (path.split('?')[0] === '/home/') sendHomeReads(editionGroupRows(vars.varsionPrefix), geo, code);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import calendar from '@/components/calendar/calendar.vue';
 import { lunarInfo } from '@/components/calendar/lunar';
@@ -13,6 +14,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const show = (props: Record<string, unknown> = {}): Cal => mount(calendar, { props });
+/** Shown with the lunar converter, which the calendar fetches on its own. */
+async function showLunar(props: Record<string, unknown>): Promise<Cal> {
+  const w = show(props);
+  await vi.waitFor(() => expect(w.vm.lunarLine).not.toBeNull());
+  await nextTick();
+  return w;
+}
 const cells = (w: Cal) => w.findAll('td.cc-calendar-day');
 const numbers = (w: Cal) => cells(w).map((td) => Number(td.find('.cc-calendar-number').text()));
 /** The cell of day `d` of the shown month (the first "1" in the grid is the 1st). */
@@ -69,11 +77,11 @@ describe('lunar names and festivals', () => {
     expect(lunarInfo(y, m, d)).toEqual({ lunar: text, isLunarFestival: table === 'lunar', isGregorianFestival: table === 'gregorian' });
   });
 
-  it('shows the lunar line and festival colour only with lunar set', () => {
+  it('shows the lunar line and festival colour only with lunar set', async () => {
     const plain = show({ value: [2020, 10, 1] });
     expect(plain.find('.cc-calendar-lunar').exists()).toBe(false);
     expect(dayCell(plain, 1).classes()).not.toContain('festival');
-    const w = show({ value: [2020, 10, 1], lunar: true });
+    const w = await showLunar({ value: [2020, 10, 1], lunar: true });
     expect(dayCell(w, 1).find('.cc-calendar-lunar').text()).toBe('中秋节');
     expect(dayCell(w, 1).classes()).toContain('festival');
     expect(dayCell(w, 2).find('.cc-calendar-lunar').text()).toBe('十六');
@@ -99,7 +107,7 @@ describe('day prices', () => {
 describe('disabled days', () => {
   it('greys days before begin, after end and listed ones: no price or lunar line, taps send nothing', async () => {
     const events = { '2019,3,9': '1', '2019,3,10': '2', '2019,3,12': '3', '2019,3,21': '4' };
-    const w = show({ value: [2019, 3, 15], begin: ['2019', '3', '10'], end: [2019, 3, 20], disabled: [[2019, 3, 12]], events, lunar: true });
+    const w = await showLunar({ value: [2019, 3, 15], begin: ['2019', '3', '10'], end: [2019, 3, 20], disabled: [[2019, 3, 12]], events, lunar: true });
     for (const d of [9, 12, 21]) {
       expect(dayCell(w, d).classes()).toContain('disabled');
       expect(dayCell(w, d).find('.cc-calendar-price').exists()).toBe(false);

@@ -1,5 +1,9 @@
-/** Solar-to-lunar conversion and the festival tables of the month calendar. */
+/**
+ * Solar-to-lunar conversion for the month calendar. It carries the converter's tables (most of a page chunk's
+ * size), so the calendar fetches this module only when it shows lunar names.
+ */
 import { Solar } from 'lunar-typescript';
+import { gregorianFestivals, lunarFestivals, type LunarInfo } from './festivals';
 
 export interface LunarDate {
   /** Lunar month 1 to 12; a leap month bears the number of the month it repeats. */
@@ -18,46 +22,6 @@ export function toLunar(year: number, month: number, day: number): LunarDate | n
   if (key < FIRST || key > LAST) return null;
   const lunar = Solar.fromYmd(year, month, day).getLunar();
   return { month: Math.abs(lunar.getMonth()), day: lunar.getDay(), dayName: lunar.getDayInChinese() };
-}
-
-/** Keyed by lunar month "-" lunar day. */
-export const lunarFestivals: Record<string, string> = {
-  '1-1': '春节',
-  '1-15': '元宵节',
-  '2-2': '龙头节',
-  '5-5': '端午节',
-  '7-7': '七夕节',
-  '7-15': '中元节',
-  '8-15': '中秋节',
-  '9-9': '重阳节',
-  '10-1': '寒衣节',
-  '10-15': '下元节',
-  '12-8': '腊八节',
-  '12-23': '祭灶节',
-};
-
-/** Keyed by month "-" day; 清明节 is kept on 5 April rather than the solar term. */
-export const gregorianFestivals: Record<string, string> = {
-  '1-1': '元旦',
-  '2-14': '情人节',
-  '3-8': '妇女节',
-  '3-12': '植树节',
-  '4-5': '清明节',
-  '5-1': '劳动节',
-  '5-4': '青年节',
-  '6-1': '儿童节',
-  '7-1': '建党节',
-  '8-1': '建军节',
-  '9-10': '教师节',
-  '10-1': '国庆节',
-  '12-24': '平安夜',
-  '12-25': '圣诞节',
-};
-
-export interface LunarInfo {
-  lunar: string;
-  isLunarFestival: boolean;
-  isGregorianFestival: boolean;
 }
 
 /** The lunar line of a day: a festival name (the lunar table first), else the lunar day name. */

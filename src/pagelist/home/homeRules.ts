@@ -84,6 +84,9 @@ export const recommendListData: readonly GroupRow[] = [
   row('推荐酒店', 'JIUDIAN', 'i-jiudian', '#4BAD95'),
 ];
 
+/** The ".dw" edition's groups: no hotels. */
+export const DW_GROUP_ROWS: readonly GroupRow[] = recommendListData.filter((group) => group.mark !== 'JIUDIAN');
+
 export interface RecommendedItem {
   id?: string | number;
   name?: string;
