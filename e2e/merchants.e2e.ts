@@ -153,7 +153,10 @@ describe('hotel page', () => {
     const [firstRooms] = requestsOf(await h.log(), 'product/productList');
     expect(firstRooms).toBeTruthy();
     await page.waitForURL(/#\/jiudian-order\/\d+\/2001$/);
-    expect(requestsOf(await h.log(), 'product/productdetail')).toHaveLength(0);
+    // The room's one read is the order form's: "订" opened no room sheet.
+    await page$(page, 'room-title').getByText(/. \/ ./).waitFor();
+    const room = /jiudian-order\/(\d+)\//.exec(page.url())![1];
+    expect(requestsOf(await h.log(), 'product/productdetail').map(fieldsOf)).toEqual([{ id: room }]);
   });
 
   it('the favourite turns on for a logged-in tourist', async () => {

@@ -41,6 +41,7 @@ export const SCREENS = [
   { name: 'ticket-detail', url: '/jingdian-products-detail/1001/JINGDIAN/200001' },
   { name: 'ticket-order', url: '/jingdian-order/200001/', login: true },
   { name: 'ticket-calendar', url: '/jingdian-order/200001/', login: true, then: (p) => p.locator('#main-view .page-current [data-test="visit-day"]').click({ timeout: 3000 }) },
+  { name: 'room-order', url: '/jiudian-order/200228/2001', login: true },
   { name: 'comment-create', url: '/comment-create/1001/JINGDIAN/', login: true },
   { name: 'spot-map', url: '/jingdian-map/1001/JINGDIAN/' },
   { name: 'sub-spot-map', url: '/common-around-search/1001/JINGDIAN' },
