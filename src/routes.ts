@@ -144,7 +144,7 @@ export const pageRoutes: PageRoute[] = [
   row('/meishi-order/:id/:mark/:choosedData', 'meishi-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
   row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist', menuPage('MEISHI')),
   row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist', menuPage('TECHAN')),
-  row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
+  row('/techan-order/:id/:mark/:choosedData', 'techan-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
   row('/jingdian-map/:id/:mark', 'jingdian-map-page', page(() => import('./pagelist/spots/jingdian-map-page.vue'))),
   row('/login/', 'login-page', login),
   row('/login/:phone', 'login-page', login),
