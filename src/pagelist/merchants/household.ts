@@ -7,6 +7,8 @@ export const UNRECORDED = '未录入';
 /** Absent, empty, 0 and false are not recorded; anything else shows as the server sent it. */
 export const recorded = (value: unknown): string => {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return UNRECORDED;
+  // The card's flags may come as booleans: a true one shows as it came.
+  if (value === true) return 'true';
   return displayText(value) || UNRECORDED;
 };
 
