@@ -57,6 +57,14 @@ describe('the household page and its pledges', () => {
     expect(requestsOf(await h.log(), 'donate/list')).toHaveLength(1);
   });
 
+  it('"自选" opens the whole menu of the household without a login', async () => {
+    const page = await h.newPage();
+    await page.goto(h.baseUrl + '#/pinkun-index-page/6001/PINKUN');
+    await $(page, 'shop-menu').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/techan-dishlist/6001/PINKUN/-1');
+    await expectVisible(currentPage(page).getByText('翠湖农户一号').first(), 'a product of the household');
+  });
+
   it('a household without income or phone, and a bundle ordered into the specialty form', async () => {
     const page = await loggedInPage(h);
     await page.goto(h.baseUrl + '#/pinkun-index-page/6002/PINKUN');
