@@ -15,6 +15,12 @@ const scrollToEnd = (page) =>
 
 /** The first set meal of the first restaurant as its block hands it to the meal order form. */
 const SET_MEAL = { noCache: true, merchantId: '3001', comboId: 790001, totalPrice: 58, productIds: '700003,700004', copies: '2,1' };
+/** One 滇红茶 of the first specialty shop, as its menu hands it to the specialty order form. */
+const ONE_TEA = { noCache: true, merchantId: '4001', comboId: '', totalPrice: 45.5, productIds: '700339', copies: '1' };
+const tapAndWait = (test, sheet) => async (page) => {
+  await page.locator(`#main-view .page-current [data-test="${test}"]`).click({ timeout: 3000 });
+  await page.locator(`body > .${sheet}.visible`).waitFor({ timeout: 3000 });
+};
 /** Fills the contact of an order form and taps "提交", so its payment sheet opens. */
 const submitOrder = async (page) => {
   const form = page.locator('#main-view .page-current');
@@ -60,6 +66,12 @@ export const SCREENS = [
   { name: 'meal-order', url: `/meishi-order/3001/MEISHI/${encodeURIComponent(JSON.stringify(SET_MEAL))}`, login: true },
   { name: 'meal-order-pay-sheet', url: `/meishi-order/3001/MEISHI/${encodeURIComponent(JSON.stringify(SET_MEAL))}`, login: true, then: submitOrder },
   { name: 'order-completion', url: '/jump-meishi-order/7008/MEISHI/', login: true },
+  { name: 'specialty-order', url: `/techan-order/4001/TECHAN/${encodeURIComponent(JSON.stringify(ONE_TEA))}`, login: true },
+  { name: 'specialty-order-addresses', url: `/techan-order/4001/TECHAN/${encodeURIComponent(JSON.stringify(ONE_TEA))}`, login: true, then: tapAndWait('delivery-address', 'addr-sheet') },
+  { name: 'household', url: '/pinkun-index-page/6001/PINKUN' },
+  { name: 'household-end', url: '/pinkun-index-page/6001/PINKUN', then: scrollToEnd },
+  { name: 'household-pledge', url: '/pinkun-index-page/6001/PINKUN', then: tapAndWait('household-give', 'donate-sheet') },
+  { name: 'donation-history', url: '/my-donate-history-list/', login: true },
   { name: 'hotel', url: '/jiudian-index-page/2001/JIUDIAN' },
   { name: 'hotel-rooms', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.evaluate(() => document.querySelector('#main-view .page-current .page-content').scrollTo(0, 700)) },
   { name: 'hotel-room-sheet', url: '/jiudian-index-page/2001/JIUDIAN', then: (p) => p.locator('#main-view .page-current [data-test="room-row"]').first().click({ timeout: 3000 }) },

@@ -98,7 +98,7 @@ export const pageRoutes: PageRoute[] = [
   row('/common-albumn/:id/:type', 'image-grid', page(() => import('./pagelist/album/image-grid.vue'))),
   row('/jiudian-index-page/:id/:mark', 'jiudian-index-page', page(() => import('./pagelist/merchants/jiudian-index-page.vue'))),
   row('/xianlu-index-page/:id/:mark', 'xianlu-index-page', page(() => import('./pagelist/routes/xianlu-index-page.vue'))),
-  row('/pinkun-index-page/:id/:mark', 'pinkun-index'),
+  row('/pinkun-index-page/:id/:mark', 'pinkun-index', page(() => import('./pagelist/merchants/pinkun-index.vue'))),
   row('/qiyu-index-page/:id/:mark', 'qiyu-index-page', contentPage('QIYU')),
   row('/meishi-index-page/:id/:mark', 'meishi-index', shopPage('MEISHI')),
   row('/techan-index-page/:id/:mark', 'techan-index', shopPage('TECHAN')),
@@ -149,7 +149,7 @@ export const pageRoutes: PageRoute[] = [
   row('/meishi-order/:id/:mark/:choosedData', 'meishi-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
   row('/meishi-dishlist/:id/:mark/:dishid', 'meishi-dishlist', menuPage('MEISHI')),
   row('/techan-dishlist/:id/:mark/:dishid', 'techan-dishlist', menuPage('TECHAN')),
-  row('/techan-order/:id/:mark/:choosedData', 'techan-order'),
+  row('/techan-order/:id/:mark/:choosedData', 'techan-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
   row('/jingdian-map/:id/:mark', 'jingdian-map-page', page(() => import('./pagelist/spots/jingdian-map-page.vue'))),
   row('/login/', 'login-page', login),
   row('/login/:phone', 'login-page', login),
@@ -176,7 +176,7 @@ export const pageRoutes: PageRoute[] = [
   row('/map-around/:title/:lnglat', 'map-around', page(() => import('./pagelist/transport/map-around.vue'))),
   row('/address-picker/:code', 'address-picker', page(() => import('./pagelist/address/address-picker.vue'))),
   row('/weathers', 'weathers', page(() => import('./pagelist/weather/weathers.vue'))),
-  row('/my-donate-history-list/', 'my-donate-history-list'),
+  row('/my-donate-history-list/', 'my-donate-history-list', page(() => import('./pagelist/user/my-donate-history-list.vue'))),
 ];
 
 export { firstPathSegment };

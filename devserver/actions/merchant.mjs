@@ -5,6 +5,8 @@ import { accountOf } from '../auth.mjs';
 import { isFavourite } from './collect.mjs';
 
 const MERCHANT_TYPES = new Set(['JINGDIAN', 'JIUDIAN', 'MEISHI', 'TECHAN']);
+/** The merchants that send their goods by post. */
+export const PARCEL_TYPES = new Set(['TECHAN', 'PINKUN']);
 
 const distance = (item, fields) => Math.hypot(Number(item.longitude) - Number(fields.longitude), Number(item.latitude) - Number(fields.latitude));
 
@@ -40,6 +42,12 @@ export default {
       collected: !!account && isFavourite(state, account, item),
       ...(item.mark === 'JIUDIAN' ? { hotelService: hotelService ?? [], userfulInfo: userfulInfo ?? {} } : {}),
     });
+  },
+  /** The number of pieces from which the shop's parcels go free; a shop without one sends no `data`. */
+  'merchant/freePiece': ({ fields, state }) => {
+    const item = state.items.find((row) => String(row.id) === String(fields.id));
+    if (!item || !PARCEL_TYPES.has(item.mark)) return fail(1, '没有找到该商家');
+    return ok(item.freePiece === undefined ? {} : { data: item.freePiece });
   },
   'merchant/sightlist': ({ fields, state }) => {
     const rows = own(state.sights, fields.id) ?? [];

@@ -5,6 +5,7 @@ import { afterCoupon, couponFits, fen, yuan } from '../money.mjs';
 import { usableCoupon } from './scoreexchange.mjs';
 import { priceLineOrder } from './line.mjs';
 import { own } from '../own.mjs';
+import { PARCEL_TYPES } from './merchant.mjs';
 
 const DAY = 86_400_000;
 const UNPAID = 0;
@@ -123,9 +124,23 @@ function shopCoupon(state, account, order, couponId, totalFen) {
 }
 
 /**
+ * The postage of a parcel order in fen: the shop's fee below its threshold of pieces (each row's count
+ * in one copy × the copies), nothing from it on or for a shop without one; none for a meal.
+ */
+function postageFen(state, order, quantity) {
+  if (!PARCEL_TYPES.has(order.mark)) return 0;
+  const shop = state.items.find((item) => String(item.id) === String(order.merchantId));
+  const threshold = Number(shop?.freePiece);
+  if (!Number.isFinite(threshold)) return 0;
+  const pieces = order.productList.reduce((sum, row) => sum + (Number(row.quantity) || 0), 0) * quantity;
+  return pieces >= threshold ? 0 : fen(shop.expressFee ?? 0);
+}
+
+/**
  * A shop order recorded by `order/placeorder` (state 9) saved with its copies, contact and coupon; a save
  * sent again finds it in state 0 and replaces them. Copies × one copy, then the coupon, must be what the
- * app sent; a coupon given up is free again.
+ * app sent (a parcel's postage added after the coupon, with the address it goes to); a coupon given up is
+ * free again.
  */
 function saveShopOrder(state, account, fields) {
   const order = ownOrder(state, account, fields.id);
@@ -142,7 +157,11 @@ function saveShopOrder(state, account, fields) {
     coupon = shopCoupon(state, account, order, fields.couponId, productFen);
     if (!coupon) return fail(1, '该优惠券不可用');
   }
-  const totalFen = afterCoupon(productFen, coupon);
+  const parcel = PARCEL_TYPES.has(order.mark);
+  const deliveryAddress = String(fields.deliveryAddress ?? '').trim();
+  if (parcel && deliveryAddress.length < 2) return fail(1, '请选择收货地址');
+  const postage = postageFen(state, order, quantity);
+  const totalFen = afterCoupon(productFen, coupon) + postage;
   if (!isGiven(fields.totalPrice) || fen(fields.totalPrice) !== totalFen) return fail(1, '订单金额有误');
   const given = isGiven(order.couponId) && String(order.couponId) !== String(coupon?.id ?? '') && state.coupons.find((row) => String(row.id) === String(order.couponId));
   if (given) given.used = false;
@@ -156,8 +175,9 @@ function saveShopOrder(state, account, fields) {
     price: yuan(unitFen),
     productPrice: yuan(productFen),
     couponId: coupon?.id ?? '',
-    couponPrice: yuan(productFen - totalFen),
+    couponPrice: yuan(productFen + postage - totalFen),
     totalPrice: yuan(totalFen),
+    ...(parcel ? { deliveryAddress, expressFee: yuan(postage) } : {}),
   });
   return ok({ order: { id: order.id, code: order.code, name: order.name, totalPrice: order.totalPrice, mark: order.mark } });
 }

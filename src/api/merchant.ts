@@ -57,3 +57,11 @@ export const SIGHT_PAGE_SIZE = 100;
 
 /** `merchant/sightlist` {id, pageSize 100}: the sub-spots of a scenic spot, answered from the reply cache on a second visit. */
 export const sightList = (id: string | number) => req<SightListReply>('merchant/sightlist', { id, pageSize: SIGHT_PAGE_SIZE });
+
+export interface FreePieceReply extends ServerReply {
+  /** The number of pieces from which the shop's parcels go free. */
+  data?: number | string;
+}
+
+/** `merchant/freePiece` {id}: a catalogue read, answered from the reply cache when it can be. */
+export const freePiece = (id: string | number) => req<FreePieceReply>('merchant/freePiece', { id });

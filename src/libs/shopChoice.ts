@@ -101,3 +101,9 @@ export function readShopChoice(text: unknown): ChoiceFields | undefined {
   if (price === undefined || (price !== '' && numberOf(price) === undefined)) return undefined;
   return { merchantId: String(merchantId), comboId, totalPrice: price, productIds, copies };
 }
+
+/** The merchants whose orders go by post, with a delivery address and postage: specialty shops and households. */
+export const isParcelMark = (mark: unknown): boolean => mark === 'TECHAN' || mark === 'PINKUN';
+
+/** The merchants whose orders are shop choices (meals and parcels). */
+export const isShopMark = (mark: unknown): boolean => mark === 'MEISHI' || isParcelMark(mark);

@@ -1,12 +1,12 @@
 /**
- * The merchant pages on the item frame: the restaurant, the specialty shop and the hotel. Each kind holds
+ * The merchant pages on the item frame: the restaurant, the specialty shop, the hotel and the household. Each kind holds
  * where its page departs from the restaurant's: its title, its comment type, the alert of its loading
  * failures, what stands before "张图片" for an empty album, and the frame's order of reads.
  */
 import { merchantDetail, type MerchantRecord } from '@/api/merchant';
 import type { ItemKind, ItemState } from '@/components/page/itemPage';
 
-export type MerchantKindName = 'MEISHI' | 'TECHAN' | 'JIUDIAN';
+export type MerchantKindName = 'MEISHI' | 'TECHAN' | 'JIUDIAN' | 'PINKUN';
 
 /** What a merchant page gives the frame's second step: its first product page. */
 interface ProductHost {
@@ -44,6 +44,12 @@ export const MERCHANT_KINDS: Record<MerchantKindName, MerchantKind> = {
   TECHAN: {
     page: 'techan-index', title: '特产', commentType: 'TECHAN', failText: LOAD_FAILED, zeroCount: '0',
     frame: { album: true, failure: { tell: 'alert', failText: LOAD_FAILED }, albumFailText: LOAD_FAILED, second: productsAfterAlbum },
+    shop: { menu: '自选', way: 'techan', loginFirst: true },
+  },
+  // The household draws its cover behind the head, in place of a carousel; it has no comments.
+  PINKUN: {
+    page: 'pinkun-index', title: '扶贫助困', commentType: 'PINKUN', failText: LOAD_FAILED, zeroCount: '0',
+    frame: { cover: 'auto-height black-mask', album: true, failure: { tell: 'alert', failText: LOAD_FAILED }, albumFailText: LOAD_FAILED, second: productsAfterAlbum },
     shop: { menu: '自选', way: 'techan', loginFirst: true },
   },
   // The hotel asks its merchant, its first rooms and its first comments at once; the page asks the rooms.

@@ -41,6 +41,8 @@ export interface ShopSave {
   /** Before the coupon; only the meal form sends it. */
   productPrice?: number;
   couponId: CouponChoice;
+  /** A parcel's whole address. */
+  deliveryAddress?: string;
 }
 
 /** The fields of `order/save`, in the record's order. */
@@ -52,5 +54,6 @@ export const shopSaveFields = (save: ShopSave): OrderSaveFields => ({
   name: save.name,
   phone: save.phone,
   ...(save.productPrice === undefined ? {} : { productPrice: save.productPrice }),
+  ...(save.deliveryAddress === undefined ? {} : { deliveryAddress: save.deliveryAddress }),
   id: save.id,
 });

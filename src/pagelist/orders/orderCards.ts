@@ -1,6 +1,7 @@
 /** What the order list and the order details offer for an order, by its kind and state. */
 import { orderState, OrderState, type OrderProduct, type OrderRecord } from '@/api/order';
 import { routePath } from '@/libs/routePath';
+import { isParcelMark, isShopMark } from '@/libs/shopChoice';
 import { handOverLineOrder } from '@/services/orderHandOver';
 import { displayText } from '@/libs/text';
 import { moneyText } from '@/libs/money';
@@ -69,7 +70,7 @@ export function payPath(order: OrderRecord): string {
 
 /** "继续下单": the completion form of an unfinished meal or specialty order; other kinds have none. */
 export const continuePath = (order: OrderRecord): string | undefined =>
-  order.mark === 'MEISHI' || order.mark === 'TECHAN' ? routePath('jump-meishi-order', order.id, order.mark) + '/' : undefined;
+  isShopMark(order.mark) ? routePath('jump-meishi-order', order.id, order.mark) + '/' : undefined;
 
 const SHOP_PAGES: Record<string, string> = {
   JIUDIAN: 'jiudian-index-page',
@@ -117,11 +118,11 @@ export function detailRows(order: OrderRecord, time: (value: unknown) => string)
     );
     return rows.filter((row): row is DetailRow => !!row);
   }
-  const shop = order.mark === 'MEISHI' || order.mark === 'TECHAN';
+  const shop = isShopMark(order.mark);
   if (!shop && order.mark !== 'JINGDIAN' && order.mark !== 'JIUDIAN') return [];
   rows.push(
     // The order holds no postage apart from its total: the row says so.
-    order.mark === 'TECHAN' && paid && { label: '运费', value: '无' },
+    isParcelMark(order.mark) && paid && { label: '运费', value: '无' },
     paid && { label: '订单总价', value: money(order.productPrice) },
     { label: '优惠券折扣', value: hasNo(order.couponPrice) ? '无' : money(order.couponPrice) || '无' },
     { label: '实际付款', value: money(order.totalPrice) },
@@ -157,7 +158,7 @@ export function detailCards(order: OrderRecord, picture: (path: string) => strin
     counts,
   });
   const times = (quantity: unknown) => ` X ${numberOf(quantity) ?? ''}`;
-  if (order.mark === 'MEISHI' || order.mark === 'TECHAN') {
+  if (isShopMark(order.mark)) {
     return recordsOf<OrderProduct>(order.productList).map((entry) => card(entry.cover, entry.name, entry.price, [times(entry.quantity)]));
   }
   if (order.mark === 'XIANLU') {

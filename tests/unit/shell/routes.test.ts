@@ -86,7 +86,7 @@ describe('pages', () => {
     expect(Object.keys((first as { props: object }).props)).toContain('f7route');
     expect(await placeholder('my-shezhi')()).toBe(first);
     const byName = new Map(pageRoutes.map((r) => [r.name, r.load]));
-    expect(byName.get('my-donate-history-list')).toBe(placeholder('my-donate-history-list'));
+    expect(byName.get('my-jifen')).toBe(placeholder('my-jifen'));
   });
 
   it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
