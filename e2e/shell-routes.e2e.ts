@@ -155,7 +155,8 @@ describe('route table', () => {
     });
     await page.goto(h.baseUrl + '#/home/');
     await current(page).waitFor();
-    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('placeholder-page')).length > 0);
+    // Idle-time fetching has begun once a page no start needs has come.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/my-shezhi-[^/]*\.js$/.test(e.name)));
     // The chunks come one per idle moment: wait until a second passes without a new one.
     let seen = -1;
     while (seen !== chunks.length) {

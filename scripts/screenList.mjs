@@ -113,7 +113,6 @@ export const SCREENS = [
   { name: 'note-editor-text', url: `/add-youji/${TOURIST.id}/0/`, login: true, then: (p) => p.locator('#main-view .page-current [data-test="note-text"]').click({ timeout: 3000 }) },
   { name: 'my-comments', url: `/my-pinglun/${TOURIST.id}`, login: true },
   { name: 'my-photos', url: `/my-tuku/${TOURIST.id}`, login: true },
-  { name: 'under-construction', url: '/jiudian-detail/3001/JIUDIAN' },
   { name: 'user-centre', url: '/my-gerenzhongxin/', login: true },
   { name: 'settings', url: '/my-shezhi/', login: true },
   { name: 'logout-sheet', url: '/my-shezhi/', login: true, then: (p) => p.locator('#main-view .page-current [data-test="logout"]').click({ timeout: 3000 }) },

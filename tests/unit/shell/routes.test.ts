@@ -85,8 +85,10 @@ describe('pages', () => {
     // The framework hands a page only the props its own options declare.
     expect(Object.keys((first as { props: object }).props)).toContain('f7route');
     expect(await placeholder('my-shezhi')()).toBe(first);
-    const byName = new Map(pageRoutes.map((r) => [r.name, r.load]));
-    expect(byName.get('my-jifen')).toBe(placeholder('my-jifen'));
+  });
+
+  it('gives every route a page of its own: none is left to the placeholder', () => {
+    expect(pageRoutes.filter((r) => r.load === placeholder(r.name)).map((r) => r.path)).toEqual([]);
   });
 
   it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
