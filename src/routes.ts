@@ -1,8 +1,7 @@
 /**
  * The route table, in matching order. Every page is its own chunk: fetched on first use, and prefetched in
  * idle time once the first page shows (`prefetchPages`), so a transition does not wait on the network.
- * Edition pages pick their file by the build's edition suffix (".kv" or ".dw"). A page that is not built
- * yet shows the shared placeholder under its own name until its file takes its row.
+ * Edition pages pick their file by the build's edition suffix (".kv" or ".dw").
  */
 import type { Component } from 'vue';
 import { firstPathSegment } from '@/libs/routePath';
@@ -31,38 +30,16 @@ export interface PageRoute {
 
 const editionPages = import.meta.glob<{ default: Component }>('./pagelist/**/*.{kv,dw}.vue');
 
-const placeholders = new Map<string, PageLoader>();
-
-/** The shared "建设中" page, named after the page it stands in for. */
-export function placeholder(name: string): PageLoader {
-  let loader = placeholders.get(name);
-  if (!loader) {
-    let made: Component | undefined;
-    loader = async () => {
-      if (!made) {
-        const base = (await import('./pagelist/placeholder-page.vue')).default as Component & { props?: object };
-        // The framework hands a page only the props its own options declare, so they are repeated here.
-        made = { name, extends: base, props: base.props } as Component;
-      }
-      return made;
-    };
-    placeholders.set(name, loader);
-  }
-  return loader;
-}
-
 const page = (load: () => Promise<{ default: Component }>): PageLoader => () => load().then((m) => m.default);
 
 /**
- * The page file of this build's edition: `pagelist/<dir>/<base><edition>.vue`. While neither edition's
- * file exists the placeholder stands in; one edition's file without the other's is a build error.
+ * The page file of this build's edition: `pagelist/<dir>/<base><edition>.vue`. A route without its
+ * edition's file is a build error.
  */
-export function editionPage(dir: string, base: string, name: string, edition = vars.varsionPrefix): PageLoader {
+export function editionPage(dir: string, base: string, edition = vars.varsionPrefix): PageLoader {
   const loader = editionPages[`./pagelist/${dir}/${base}${edition}.vue`];
-  if (loader) return page(loader);
-  const anyEdition = Object.keys(editionPages).some((file) => file.startsWith(`./pagelist/${dir}/${base}.`));
-  if (anyEdition) throw new Error(`no ${base} page for edition ${edition}`);
-  return placeholder(name);
+  if (!loader) throw new Error(`no ${base} page for edition ${edition}`);
+  return page(loader);
 }
 
 // The login page is part of the root layout's login screen, so it is in the start bundle anyway.
@@ -72,7 +49,7 @@ const login: PageLoader = () => Promise.resolve(LoginPage);
 const phoneCodePage = page(() => import('./pagelist/account/phone-code-page.vue'));
 const setPasswordPage = page(() => import('./pagelist/account/set-password-page.vue'));
 
-const row = (path: string, name: string, load: PageLoader = placeholder(name)): PageRoute => ({ path, name, load });
+const row = (path: string, name: string, load: PageLoader): PageRoute => ({ path, name, load });
 
 // Ticket, room, meal and specialty orders and route orders share one details page.
 const orderDetail = page(() => import('./pagelist/orders/dingdan-detail.vue'));
@@ -83,7 +60,7 @@ const mapAddress = page(() => import('./pagelist/address/map-address.vue'));
 const commentCreate = page(() => import('./pagelist/spots/comment-create.vue'));
 
 export const pageRoutes: PageRoute[] = [
-  row('/home/', 'home-page', editionPage('home', 'home', 'home-page')),
+  row('/home/', 'home-page', editionPage('home', 'home')),
   row('/list-page/:typeid', 'list-page', page(() => import('./pagelist/list/list-page.vue'))),
   row('/common-index-page/:id/:mark', 'item-index-page', page(() => import('./pagelist/list/item-index-page.vue'))),
   row('/wenhua-index-page/:id/:mark', 'wenhua-index-page', contentPage('WENHUA')),
@@ -143,7 +120,7 @@ export const pageRoutes: PageRoute[] = [
   row('/map-address/:id', 'map-address', mapAddress),
   row('/map-address/', 'map-address', mapAddress),
   row('/techan-details/:id', 'techan-details', page(() => import('./pagelist/shop/techan-details.vue'))),
-  row('/jingdian-order/:id/', 'jingdian-order', editionPage('orders', 'jingdian-order', 'jingdian-order')),
+  row('/jingdian-order/:id/', 'jingdian-order', editionPage('orders', 'jingdian-order')),
   row('/xianlu-order/:id/:currPriceTime/:toPrice/:mark/:dataPriceId', 'xianlu-order', page(() => import('./pagelist/routes/xianlu-order.vue'))),
   row('/jump-meishi-order/:id/:mark/', 'jump-meishi-order', page(() => import('./pagelist/merchants/jump-meishi-order.vue'))),
   row('/meishi-order/:id/:mark/:choosedData', 'meishi-order', page(() => import('./pagelist/merchants/meishi-order.vue'))),
@@ -169,7 +146,7 @@ export const pageRoutes: PageRoute[] = [
   row('/search-result/:key', 'serach-result-page', page(() => import('./pagelist/list/serach-result-page.vue'))),
   row('/jingdian-sub-desc/:id/:title/:content', 'jingdian-sub-desc', page(() => import('./pagelist/spots/jingdian-sub-desc.vue'))),
   row('/jiudian-detail/:id/:mark', 'jiudian-detail', page(() => import('./pagelist/merchants/jiudian-detail.vue'))),
-  row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order', 'jiudian-order')),
+  row('/jiudian-order/:pid/:mid', 'jiudian-order', editionPage('merchants', 'jiudian-order')),
   row('/lost-password', 'phone-code-page', phoneCodePage),
   row('/set-password/:phone/:safecode', 'set-password-page', setPasswordPage),
   row('/change-password/:id/', 'change-paddword', page(() => import('./pagelist/account/change-paddword.vue'))),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pathToRegexp, type Key } from 'path-to-regexp';
-import { editionPage, firstPathSegment, pageRoutes, path_map_transparent_navbar, placeholder, prefetchPages, routes } from '@/routes';
+import { editionPage, firstPathSegment, pageRoutes, path_map_transparent_navbar, prefetchPages, routes } from '@/routes';
 
 /** The framework's matcher: the first route in table order whose path matches the address. */
 function match(address: string) {
@@ -71,25 +71,14 @@ describe('route table', () => {
 });
 
 describe('pages', () => {
-  it('picks the page file of the build edition, and the placeholder before either edition file exists', async () => {
-    const kv = (await editionPage('home', 'home', 'home-page', '.kv')()) as { name?: string };
+  it('picks the page file of the build edition; a page without its edition file is an error', async () => {
+    const kv = (await editionPage('home', 'home', '.kv')()) as { name?: string };
     expect(kv.name).toBe('home');
-    const missing = (await editionPage('orders', 'jingdian-order', 'jingdian-order', '.kv')()) as { name?: string };
-    expect(missing.name).toBe('jingdian-order');
+    const dw = (await editionPage('orders', 'jingdian-order', '.dw')()) as { name?: string };
+    expect(dw.name).toBe('jingdian-order');
+    expect(() => editionPage('orders', 'no-such-form', '.kv')).toThrow('no no-such-form page for edition .kv');
     // The real home page is compiled on first import, which takes a while on a busy machine.
   }, 20_000);
-
-  it('names each placeholder after its page, once per name', async () => {
-    const first = await placeholder('my-shezhi')();
-    expect((first as { name: string }).name).toBe('my-shezhi');
-    // The framework hands a page only the props its own options declare.
-    expect(Object.keys((first as { props: object }).props)).toContain('f7route');
-    expect(await placeholder('my-shezhi')()).toBe(first);
-  });
-
-  it('gives every route a page of its own: none is left to the placeholder', () => {
-    expect(pageRoutes.filter((r) => r.load === placeholder(r.name)).map((r) => r.path)).toEqual([]);
-  });
 
   it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
     const slots: (() => void)[] = [];
