@@ -9,10 +9,13 @@
  *    appended by scrolling to the end, then flings through the whole list; the longest frame and the long
  *    tasks (over 50 ms) of each phase, and the row elements the page holds at the end.
  *  - the menu of 300 dishes: a tap on "+" until the bar is repainted (`bench-menu.mjs`);
+ *  - every built page of the screen list pushed from the home, logged in: the longest task of each push
+ *    (`bench-pushes.mjs`);
  *  - the map guide with 500 sub-spots: the main-thread time of one position commit, when the nearest
  *    sub-spot stays and when it moves (the commit, its watchers, the list's render, until the next task).
  * Each figure is the median of RUNS runs. Options: --runs N, --no-build, --only-list (the list figures
- * alone), --only-guide (the guide figures alone), --only-merchant (the restaurant opened again alone).
+ * alone), --only-guide (the guide figures alone), --only-merchant (the restaurant opened again alone), --only-pushes
+ * (the pushes alone).
  *
  * First, unless --no-floor: the content a tourist waits for against the speed floor (../shared/perf-floor, built
  * from a copy in a temporary folder), both served by the stand-in server's one code path with the same
@@ -32,6 +35,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../devserver/server.mjs';
 import { menuPlusRepaint } from './bench-menu.mjs';
+import { pushTasks } from './bench-pushes.mjs';
 import { loadavg } from 'node:os';
 import { buildFloor, comparisonRows, interleave, lighthouseScores, median as floorMedian, paintTime, range, serveFloor, startFiles, tapTime } from './bench-floor.mjs';
 
@@ -298,7 +302,10 @@ async function main() {
     // No position readings of its own: the bench commits the positions.
     await context.addInitScript(() => (window.__BRIDGE_STANDIN__ = { missing: ['AMapLocation', 'AMapNavigation'] }));
     await page.goto(base + '#/jingdian-map/1001/JINGDIAN/');
-    await page.waitForSelector('#main-view .page-current [data-test="guide-row"].selected', { timeout: 30_000 });
+    // The list shows once its toggle in the bottom bar is tapped, as a tourist opens it.
+    await page.locator('#main-view .page-current [data-test="guide-list-toggle"]').click({ timeout: 30_000 });
+    // The rows are all there; the first commit below selects the nearest.
+    await page.waitForFunction((n) => document.querySelectorAll('#main-view .page-current [data-test="guide-row"]').length === n, GUIDE_SIGHTS, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     const times = await page.evaluate(
       async ({ rows, rounds }) => {
@@ -345,7 +352,7 @@ async function main() {
     return reply.json();
   }
 
-  if (!args.includes('--no-floor') && !args.includes('--only-list') && !args.includes('--only-guide') && !args.includes('--only-merchant')) await againstFloor();
+  if (!args.includes('--no-floor') && !['--only-list', '--only-guide', '--only-merchant', '--only-pushes'].some((only) => args.includes(only))) await againstFloor();
   if (args.includes('--floor-only')) {
     await browser.close();
     await dev.close();
@@ -423,7 +430,8 @@ async function main() {
   const onlyList = args.includes('--only-list');
   const onlyGuide = args.includes('--only-guide');
   const onlyMerchant = args.includes('--only-merchant');
-  for (let i = 0; i < RUNS; i += 1) {
+  const onlyPushes = args.includes('--only-pushes');
+  for (let i = 0; i < (onlyPushes ? 0 : RUNS); i += 1) {
     if (onlyMerchant) {
       reopens.push(await merchantReopen());
       continue;
@@ -439,12 +447,13 @@ async function main() {
     }
     lists.push(await listFling());
   }
-  const menu = onlyList || onlyGuide ? null : await menuPlusRepaint(slowPage, base, control);
+  const menu = onlyList || onlyGuide || onlyMerchant || onlyPushes ? null : await menuPlusRepaint(slowPage, base, control);
+  const pushes = onlyList || onlyGuide || onlyMerchant ? null : await pushTasks(slowPage, base, control);
   await browser.close();
   await dev.close();
 
   const longTasks = (phase) => phase.longTasks.filter((ms) => ms > LONG_TASK_MS);
-  const listRows = onlyGuide || onlyMerchant ? [] : [
+  const listRows = onlyGuide || onlyMerchant || onlyPushes ? [] : [
     ['long list: rows loaded; row elements mid-list, at the end', `${median(lists.map((l) => l.loaded))}; ${median(lists.map((l) => l.midElements))}, ${median(lists.map((l) => l.elements))}`],
     ['long list: the push from home with its slide and first screenful, longest frame', `${median(lists.map((l) => l.arriving.longestFrame)).toFixed(0)} ms`],
     ['long list: the push, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.arriving).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.arriving.longTasks)))} ms)`],
@@ -454,12 +463,12 @@ async function main() {
     ['long list: fling, long tasks over 50 ms', `${median(lists.map((l) => longTasks(l.flinging).length))} (longest ${median(lists.map((l) => Math.max(0, ...l.flinging.longTasks)))} ms)`],
   ];
   const failedGuide = guides.find((g) => g.failed);
-  const guideRows = onlyList || onlyMerchant ? [] : failedGuide ? [[`map guide, ${GUIDE_SIGHTS} sub-spots`, `not measured: ${failedGuide.failed}`]] : [
+  const guideRows = onlyList || onlyMerchant || onlyPushes ? [] : failedGuide ? [[`map guide, ${GUIDE_SIGHTS} sub-spots`, `not measured: ${failedGuide.failed}`]] : [
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest stays`, `${median(guides.map((g) => g.staying)).toFixed(1)} ms (target under 4 ms)`],
     [`map guide, ${GUIDE_SIGHTS} sub-spots: commit, nearest moves`, `${median(guides.map((g) => g.moving)).toFixed(1)} ms (target under 16 ms)`],
   ];
   const reopenRow = ['restaurant opened again: tap to its name painted', reopens.length ? `${median(reopens).toFixed(0)} ms (target under 300 ms)` : 'not run'];
-  const rows = onlyMerchant ? [reopenRow] : onlyGuide ? guideRows : onlyList ? listRows : [
+  const rows = onlyPushes ? [] : onlyMerchant ? [reopenRow] : onlyGuide ? guideRows : onlyList ? listRows : [
     ['start bundle JS', `${kB(bundle.total.js.raw)} raw, ${kB(bundle.total.js.gzip)} gzip`],
     ['start bundle CSS', `${kB(bundle.total.css.raw)} raw, ${kB(bundle.total.css.gzip)} gzip`],
     ['home first content, route in the address', `${median(fast).toFixed(0)} ms`],
@@ -471,6 +480,10 @@ async function main() {
     ...guideRows,
   ];
   if (menu) rows.push([`menu of 300 dishes: "+" to the bar repainted`, `${menu.median.toFixed(0)} ms, longest ${menu.longest.toFixed(0)} ms (target under 50 ms)`]);
+  if (pushes) {
+    rows.push([`pushes of ${pushes.pages} built pages from the home: with a task over 200 ms`, pushes.over.length ? pushes.over.map(([route, ms]) => `${route} ${ms.toFixed(0)} ms`).join(', ') : 'none']);
+    rows.push(['pushes: the longest task', `${pushes.worstMs.toFixed(0)} ms (${pushes.worst})`]);
+  }
   console.log(`Velmora旅游APP bench: ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_SLOWDOWN} slower, median of ${RUNS} runs`);
   for (const [name, value] of rows) console.log(`  ${name.padEnd(70)} ${value}`);
   console.log(`  start bundle files: ${bundle.files.join(', ')}`);
