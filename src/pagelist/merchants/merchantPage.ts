@@ -14,6 +14,8 @@ import { routePath } from '@/libs/routePath';
 import { displayText } from '@/libs/text';
 import { aroundPath, phoneOf } from '@/components/page/itemPlace';
 import { ProductPages } from '@/components/page/productPages';
+import type { ProductRow } from '@/api/product';
+import { afterNextFrame } from '@/libs/pageArrival';
 import { MERCHANT_KINDS, type MerchantKind, type MerchantKindName } from './merchantKinds';
 
 /** The carousel shows the album's first three pictures, at the phone's width twice over. */
@@ -44,9 +46,19 @@ export const headPictures = (list: PictureRecord[]): string[] =>
 
 export const merchantPage = defineComponent({
   data() {
-    return { products: new ProductPages(), commentTotal: 0 };
+    return { products: new ProductPages(), commentTotal: 0, firstFrameDrawn: false };
+  },
+  mounted() {
+    void afterNextFrame().then(() => (this.firstFrameDrawn = true));
   },
   computed: {
+    /**
+     * The product rows drawn: none in the page's first frame. Opened again, the page has every reply from the
+     * reply cache at once, and its head shows a frame sooner without thirty product rows in the same drawing.
+     */
+    productRows(): ProductRow[] {
+      return this.firstFrameDrawn ? this.products.rows : [];
+    },
     kindOf(): MerchantKind {
       return MERCHANT_KINDS[host(this).kind];
     },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { afterNextFrame } from '@/libs/pageArrival';
 import { alert } from '@/libs/dialog';
 import householdPage from '@/pagelist/merchants/pinkun-index.vue';
 import { fakeReq, mountPage, sentOf, unmountPages, type Answer } from '../../support';
@@ -23,6 +24,8 @@ const READS = (overrides: Record<string, Answer | Answer[]> = {}) => ({
 async function open(answers: Record<string, Answer | Answer[]>) {
   const sent = fakeReq(answers);
   const { wrapper, router } = mountPage(householdPage, { props: { id: '6001', mark: 'PINKUN' } });
+  // The product rows are drawn after the page's first frame.
+  await afterNextFrame();
   await flushPromises();
   return { wrapper, sent, router };
 }

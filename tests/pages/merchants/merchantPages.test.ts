@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { afterNextFrame } from '@/libs/pageArrival';
 import type { Component } from 'vue';
 import { alert } from '@/libs/dialog';
 import { toast } from '@/libs/toast';
@@ -53,6 +54,8 @@ async function openShop(kind: 'MEISHI' | 'TECHAN', answers: Record<string, Answe
   const sent = fakeReq(answers);
   const page = (await shopPage(kind)()) as Component;
   const { wrapper } = mountPage(page, { props: { id, mark: kind }, stubs });
+  // The product rows are drawn after the page's first frame.
+  await afterNextFrame();
   await flushPromises();
   return { wrapper, sent };
 }
@@ -91,6 +94,18 @@ describe('restaurant page', () => {
     expect(wrapper.findAll('[data-test="shop-product"]')).toHaveLength(31);
     expect(wrapper.find('[data-test="more-products"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="shop-product"] .set-meal-price').text()).toBe('￥30已售0份');
+  });
+
+  it('with every reply at hand (opened again), the first frame shows head and body without the product rows, which follow', async () => {
+    fakeReq(SHOP_READS());
+    const page = (await shopPage('MEISHI')()) as Component;
+    const { wrapper } = mountPage(page, { props: { id: '3001', mark: 'MEISHI' }, stubs });
+    await flushPromises();
+    expect(wrapper.find('[data-test="merchant-intro"]').text()).toBe('农家菜');
+    expect(wrapper.findAll('[data-test="shop-product"]')).toHaveLength(0);
+    await afterNextFrame();
+    await flushPromises();
+    expect(wrapper.findAll('[data-test="shop-product"]')).toHaveLength(30);
   });
 
   it('an empty album: no carousel and "张图片" alone on the restaurant, "0张图片" on the specialty shop', async () => {
@@ -215,6 +230,8 @@ async function openHotel(answers: Record<string, Answer | Answer[]>) {
   const routeTo = vi.fn();
   const page = { extends: hotelPage, methods: { routeTo } } as Component;
   const { wrapper } = mountPage(page, { props: { id: '2001', mark: 'JIUDIAN' }, components: { lmg }, stubs: { ...stubs, picker: { props: ['title'], template: '<div class="picker-stub" :data-title="title"><slot /></div>', methods: { open: vi.fn() } } } });
+  // The product rows are drawn after the page's first frame.
+  await afterNextFrame();
   await flushPromises();
   return { wrapper, sent, routeTo };
 }
