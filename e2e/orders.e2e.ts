@@ -67,10 +67,14 @@ describe('my orders', () => {
     await h.script('order/list', [pageOf(1, 10, false), pageOf(11, 10, false), pageOf(21, 5, true)]);
     const page = await loggedInPage(h);
     await openOrders(page);
-    for (const expected of [20, 25]) {
+    // Scrolled to the end again while polling, as a thumb does: the rows of a page after its first screenful
+    // are drawn in idle time, and each moves the end further down.
+    const scrolledTo = async () => {
       await currentPage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards(page).count()).toBe(expected);
-    }
+      return cards(page).count();
+    };
+    await expect.poll(scrolledTo).toBeGreaterThanOrEqual(20);
+    await expect.poll(scrolledTo).toBe(25);
     await currentPage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(400);
     expect(requestsOf(await h.log(), 'order/list').map((r) => Object.fromEntries(r.fields).pageNum)).toEqual(['1', '2', '3']);
