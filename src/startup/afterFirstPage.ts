@@ -2,7 +2,7 @@
  * What the first screen does not need waits until the first page of the main view shows, and then for idle
  * time, a part in each: the login screen, the share panel, the app bus's root with the in-app browser (a sheet
  * with a frame), then the map service and the other pages' chunks. Nothing can open an outside page or
- * a map before a page is there to tap.
+ * a map before a page is there to tap; a tap on a video before the browser's idle time came mounts it at once.
  */
 import type { Router } from 'framework7/types';
 import { prefetchPages } from '@/routes';

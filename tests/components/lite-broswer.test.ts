@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import liteBroswer from '@/components/lite-broswer/lite-broswer.vue';
-import { mountAppBus } from '@/components/lite-broswer';
+import { inAppBrowser, mountAppBus } from '@/components/lite-broswer';
 import { frameSandbox } from '@/components/lite-broswer/frame';
 import { SHEET_CLOSE_MS, SHEET_OPENED_MS } from '@/components/picker/sheet';
 import { vars } from '@/config/vars';
@@ -119,5 +119,22 @@ describe('app bus', () => {
     await nextTick();
     expect(document.querySelector('.lite-broswer iframe')!.getAttribute('src')).toBe(VIDEO);
     app.unmount();
+  });
+
+  it('is mounted at once by a tap that comes before its idle time, and only once', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    expect(vars.root.bro).toBeNull();
+    const bro = inAppBrowser();
+    expect(mountAppBus()).toBe(mountAppBus('#elsewhere'));
+    expect(inAppBrowser()).toBe(bro);
+    expect(document.querySelectorAll('.cc-picker.lite-broswer')).toHaveLength(1);
+    bro.open(VIDEO, '视频');
+    vi.advanceTimersByTime(SHEET_OPENED_MS);
+    await nextTick();
+    expect(document.querySelector('.lite-broswer iframe')!.getAttribute('src')).toBe(VIDEO);
+    mountAppBus().unmount();
+    expect(vars.root.bro).toBeNull();
   });
 });

@@ -48,9 +48,6 @@ export const merchantPage = defineComponent({
   data() {
     return { products: new ProductPages(), commentTotal: 0, firstFrameDrawn: false };
   },
-  mounted() {
-    void afterNextFrame().then(() => (this.firstFrameDrawn = true));
-  },
   computed: {
     /**
      * The product rows drawn: none in the page's first frame. Opened again, the page has every reply from the
@@ -77,6 +74,9 @@ export const merchantPage = defineComponent({
     avgScore(): number {
       return Number(host(this).mer?.commentInfo?.avgScore) || 0;
     },
+  },
+  mounted() {
+    void afterNextFrame().then(() => (this.firstFrameDrawn = true));
   },
   methods: {
     /** The next product page; a failure is alerted and the same page is asked at the next tap. */
