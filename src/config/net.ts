@@ -114,33 +114,38 @@ async function send(url: string, method: string, fields: Fields, dataType: 'json
  */
 export async function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
   const [path, method] = splitMethod(action);
-  const cached = ReqestCache.get<T>(path, fields);
-  if (cached !== undefined && !fields.noCache) {
-    await Promise.resolve();
-    return cached;
+  if (!fields.noCache) {
+    const cached = ReqestCache.get<T>(path, fields);
+    if (cached !== undefined) {
+      await Promise.resolve();
+      return cached;
+    }
+    // A request asked ahead (a finger on a list's entry) is joined, not sent twice.
+    const pending = ReqestCache.underWay<T>(path, fields);
+    if (pending) return pending;
   }
   const { noCache: _noCache, dataType, ...rest } = fields;
   const sendFields: Fields = rest;
-  let reply: unknown;
-  try {
-    if (method === 'static') {
-      reply = await readStatic(path);
-    } else {
+  const keep = (reply: T): Fields | null => {
+    const resCode = (reply as ServerReply | null)?.resCode;
+    if (resCode !== undefined && resCode !== 0) {
+      console.log('err:net', reply);
+      return null;
+    }
+    // Outside services on a base address of their own (the weather) answer for the moment: never kept.
+    return !custom_url && !uncachedPrefixes.some((prefix) => path.startsWith(prefix)) ? sendFields : null;
+  };
+  const request = async (): Promise<T> => {
+    try {
+      if (method === 'static') return (await readStatic(path)) as T;
       const toServer = !path.startsWith('http') && !custom_url;
       const url = path.startsWith('http') ? path : (custom_url ?? server_url_base) + path;
       const body = toServer ? { token: tokenSource(), ...sendFields } : sendFields;
-      reply = await send(url, method, body, dataType ?? 'json');
+      return (await send(url, method, body, dataType ?? 'json')) as T;
+    } catch (error) {
+      console.log(error);
+      throw error;
     }
-  } catch (error) {
-    console.log(error);
-    throw error;
-  }
-  const resCode = (reply as ServerReply | null)?.resCode;
-  if (resCode !== undefined && resCode !== 0) {
-    console.log('err:net', reply);
-  } else if (!custom_url && !uncachedPrefixes.some((prefix) => path.startsWith(prefix))) {
-    // Outside services on a base address of their own (the weather) answer for the moment: never kept.
-    ReqestCache.cache(path, sendFields, reply);
-  }
-  return reply as T;
+  };
+  return ReqestCache.send(path, fields, request, keep, !fields.noCache);
 }

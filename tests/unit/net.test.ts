@@ -73,6 +73,29 @@ describe('net', () => {
     expect(server.sent[0]).toMatchObject({ method: 'POST', url: base + 'a::b/c' });
   });
 
+  it('the same request asked twice at once goes out once and both callers get its reply; noCache goes out anyway', async () => {
+    const server = fakeServer({ [base + 'list']: { resCode: 0, list: [1] } });
+    const [first, second, fresh] = await Promise.all([net('list', { p: 1 }), net('list', { p: 1 }), net('list', { p: 1, noCache: true })]);
+    expect(server.sent).toHaveLength(2);
+    expect(second).toBe(first);
+    expect(fresh).toEqual(first);
+  });
+
+  it('a reply to a request sent before the cache was emptied (a login since) is not kept, nor joined after it', async () => {
+    const answers: ((reply: Response) => void)[] = [];
+    vi.stubGlobal('fetch', () => new Promise<Response>((done) => answers.push(done)));
+    const before = net('list', { p: 1 });
+    clearReqestCache();
+    const after = net('list', { p: 1 });
+    expect(answers).toHaveLength(2);
+    answers[0](Response.json({ resCode: 0, user: 'first' }));
+    await before;
+    expect(ReqestCache.get('list', { p: 1 })).toBeUndefined();
+    answers[1](Response.json({ resCode: 0, user: 'second' }));
+    expect(await after).toEqual({ resCode: 0, user: 'second' });
+    expect(ReqestCache.get('list', { p: 1 })).toEqual({ resCode: 0, user: 'second' });
+  });
+
   it('hands a cached reply over only after the caller step has finished', async () => {
     fakeServer({ [base + 'a']: { resCode: 0 } });
     await net('a');
