@@ -243,6 +243,31 @@ describe('category grid', () => {
     await landsOn(page, route);
   });
 
+  it('a finger on a category asks its list at once, and the list its tap opens shows those rows without asking again', async () => {
+    await startup(['WENHUA', 'JIAOTONG']);
+    const page = await h.newPage();
+    await openHome(page);
+    const listAsks = async () => requestsOf(await h.log(), 'list').map((r) => Object.fromEntries(r.fields).mark);
+    await tiles(page).nth(1).dispatchEvent('pointerdown');
+    await tiles(page).first().dispatchEvent('pointerdown');
+    await expect.poll(listAsks).toEqual(['WENHUA']);
+    await tiles(page).first().click();
+    await landsOn(page, '/list-page/WENHUA/');
+    await currentPage(page).locator('.list-row').first().waitFor();
+    expect(await listAsks()).toEqual(['WENHUA']);
+  });
+
+  it('a tap that ends before the list asked ahead is in waits for that request rather than send a second', async () => {
+    await startup(['WENHUA']);
+    await h.script('list', [{ delayMs: 600, json: { resCode: 0, end: true, list: [{ id: 7001, name: '维莫拉古戏台' }] } }]);
+    const page = await h.newPage();
+    await openHome(page);
+    await tiles(page).first().click();
+    await landsOn(page, '/list-page/WENHUA/');
+    await currentPage(page).locator('.list-row-title').getByText('维莫拉古戏台').waitFor();
+    expect(requestsOf(await h.log(), 'list')).toHaveLength(1);
+  });
+
   it('ZHIBO enters the live video once, and says "直播调用失败" without the plug-in', async () => {
     await startup(['ZHIBO']);
     const page = await h.newPage();

@@ -80,18 +80,37 @@ function watchContent() {
 }
 
 /** A fresh browser with one phone-sized page, the CPU slowed down and, when `throttled`, the 3G-like link. */
-async function slowPage({ executablePath, viewport, cpuSlowdown, throttled }) {
+async function slowPage({ executablePath, viewport, cpuSlowdown, throttled, touch = false }) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'zh-CN' });
   await context.addInitScript(watchContent);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (touch) await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   if (throttled) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', LINK_3G);
   }
-  return { browser, page };
+  return { browser, page, cdp };
+}
+
+/** How long a finger rests on the screen in a tap, from touching it to lifting it (a typical tap is 50 to 150 ms). */
+export const PRESS_MS = 80;
+
+/**
+ * A finger's tap on the middle of `selector`: down, held PRESS_MS, up, as the touch screen reports it (the
+ * click follows the lift). Gives the lift's time, as the event was stamped, not as a busy page came to it.
+ */
+async function fingerTap(page, cdp, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => addEventListener('touchend', (event) => (window.__content.liftedAt = event.timeStamp), { capture: true, once: true }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((done) => setTimeout(done, PRESS_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const lifted = await page.waitForFunction(() => window.__content.liftedAt ?? null, null, { timeout: 60_000, polling: 20 });
+  return lifted.jsonValue();
 }
 
 /** How long after the content the long tasks are still watched (the idle-time work after the first page included). */
@@ -136,22 +155,18 @@ export async function paintTime({ url, identifier, before, ...phone }) {
 }
 
 /**
- * Milliseconds from a tap on `tap` to the first paint of the Element Timing name `identifier` (`ms`) and to the end
+ * Milliseconds from a finger's tap on `tap` (from its lift) to the first paint of the Element Timing name `identifier` (`ms`) and to the end
  * of the main view's slide (`slide`), once the first page (`ready`) has shown and the browser has had idle time
  * (as on a phone that has shown its first page); the long tasks from the tap until a second after both.
  */
 export async function tapTime({ url, ready, tap, identifier, before, ...phone }) {
-  const { browser, page } = await slowPage(phone);
+  const { browser, page, cdp } = await slowPage({ ...phone, touch: true });
   try {
     if (before) await before();
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     await painted(page, ready);
     await page.waitForTimeout(3000);
-    const tappedAt = await page.evaluate((tap) => {
-      const t = performance.now();
-      document.querySelector(tap).click();
-      return t;
-    }, tap);
+    const tappedAt = await fingerTap(page, cdp, tap);
     const content = await painted(page, identifier, tappedAt);
     const slid = await page.waitForFunction((since) => window.__content.slides.find((s) => s.start >= since)?.end ?? null, tappedAt, { timeout: 60_000, polling: 50 });
     const slideEnd = await slid.jsonValue();

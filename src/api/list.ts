@@ -25,8 +25,37 @@ export interface ListReply extends ServerReply {
 /** The fields of one `list` page, in the order they are sent. */
 export type ListFields = Record<string, Field>;
 
+/** Rows of one `list` page. */
+export const LIST_PAGE_SIZE = 30;
+
+/** The request fields of the page's sort and filter state: `sorttype` 0 and `classifyids` "" at first. */
+export const initialPara = (): Record<string, string | number> => ({ sorttype: 0, classifyids: '' });
+
+export interface Position {
+  longitude?: unknown;
+  latitude?: unknown;
+}
+
+/** The fields of one `list` page, in the order the server has always had them. */
+export function listFields(mark: string, key: string, geo: Position, paging: Record<string, number>, para: Record<string, string | number>, code: unknown): ListFields {
+  return {
+    mark,
+    keywords: key,
+    thirdId: '',
+    hot: 0,
+    longitude: (geo.longitude ?? '') as string,
+    latitude: (geo.latitude ?? '') as string,
+    ...paging,
+    ...para,
+    code: (code ?? '') as string,
+  };
+}
+
 /** `list`: one page of one item type's items; a catalogue read, so an identical page may come from the reply cache. */
 export const itemList = (fields: ListFields) => req<ListReply>('list', fields);
+
+/** `list` asked before its page is open: a reply that asks for a login opens nothing; the page's own request does. */
+export const itemListAhead = (fields: ListFields) => req<ListReply>('list', { ...fields, noTryLogin: true });
 
 /** The filter groups (merchant types) or categories (the others) of a type: `classify/classifySearch` or `classify/otherclassify`. */
 export const filterGroups = (action: string, mark: string) => req<ServerReply>(action, { mark });

@@ -53,6 +53,9 @@ export function categoryAction(mark: string): CategoryAction {
   return { page: CATEGORY_PAGES[mark] ?? listPage(mark) };
 }
 
+/** Whether a category tap opens the category's own list page. */
+export const opensList = (mark: string): boolean => mark !== 'ZHIBO' && !(mark in CATEGORY_PAGES);
+
 /** The list page of an item type. */
 export const listPage = (mark: string): string => routePath('list-page', mark) + '/';
 

@@ -4,7 +4,9 @@
  */
 import { accepted } from '@/api/reply';
 import { pagedLoader, type PagedLoader, type PagedLoaderOptions, type PagedState } from '@/components/page/pagedPage';
-import type { ListFields, ListReply, ListRow } from '@/api/list';
+import { LIST_PAGE_SIZE, type ListFields, type ListReply, type ListRow } from '@/api/list';
+
+export { initialPara, listFields, LIST_PAGE_SIZE, type Position } from '@/api/list';
 import { DEFAULT_OPTION, sameValue, type BarCell, type FilterRecord, type SelectCell } from '@/libs/filterCells';
 import type { ListPreset } from '@/config/itemTypes';
 import { sanitizeInline } from '@/libs/sanitize';
@@ -12,7 +14,6 @@ import { isRecord, numberOf } from '@/libs/records';
 import { displayText, UNREADABLE_REPLY } from '@/libs/text';
 import { moneyText } from '@/libs/money';
 
-export const LIST_PAGE_SIZE = 30;
 export const LIST_FAILED = '列表信息获取失败';
 export const NO_TYPEID = '没有获取到typeid';
 
@@ -152,9 +153,6 @@ export function fallbackBar(mark: string, preset: ListPreset): BarCell[] {
   return [sortCellOf(mark, preset), select('查询日期', 'timeScope', [[' 一天内', '1'], ['一周内', '2'], ['一月内', '3']])];
 }
 
-/** The request fields of the page's sort and filter state: `sorttype` 0 and `classifyids` "" at first. */
-export const initialPara = (): Record<string, string | number> => ({ sorttype: 0, classifyids: '' });
-
 /** A select cell's field takes its value, or "" for "默认". */
 export function selectPara(para: Record<string, string | number>, cell: SelectCell): void {
   para[cell.type] = sameValue(cell.value, DEFAULT_OPTION.value) ? '' : cell.value;
@@ -168,26 +166,6 @@ export function filterPara(para: Record<string, string | number>, record: Filter
 /** A button's field takes its value. */
 export function buttonPara(para: Record<string, string | number>, cell: { field?: string; value?: unknown }): void {
   if (cell.field) para[cell.field] = (cell.value ?? '') as string | number;
-}
-
-export interface Position {
-  longitude?: unknown;
-  latitude?: unknown;
-}
-
-/** The fields of one `list` page, in the order the server has always had them. */
-export function listFields(mark: string, key: string, geo: Position, paging: Record<string, number>, para: Record<string, string | number>, code: unknown): ListFields {
-  return {
-    mark,
-    keywords: key,
-    thirdId: '',
-    hot: 0,
-    longitude: (geo.longitude ?? '') as string,
-    latitude: (geo.latitude ?? '') as string,
-    ...paging,
-    ...para,
-    code: (code ?? '') as string,
-  };
 }
 
 /** What the page shows of its list; the loader writes it. */

@@ -1,0 +1,27 @@
+/**
+ * A list's first page asked ahead. A finger that comes down on an entry that opens a list asks its first page
+ * at once; by the time the tap ends, a tenth of a second later, the reply is often in. The list page asks
+ * the same fields as it is made and is answered from the reply cache, or joins the request under way, so
+ * its first rows are drawn in the first frame of its slide instead of a frame or two after it.
+ */
+import { initialPara, itemListAhead, listFields, LIST_PAGE_SIZE, type ListFields, type Position } from '@/api/list';
+import { Class_PG } from '@/libs/ClassPG';
+import { vars } from '@/config/vars';
+
+/** The mark a type's list is asked with: its type entry's own mark where it has one. */
+export const listMark = (typeid: string): string => String(vars.dic.type_id2type[typeid]?.item?.mark ?? typeid);
+
+/** Where the tourist is, as the store's getters give it. */
+export interface ListPlace {
+  geo: Position;
+  address?: { id?: unknown };
+}
+
+/** The fields of the first page a list of `typeid` asks, before any search, sort or filter. */
+export const firstPageFields = (typeid: string, place: ListPlace): ListFields =>
+  listFields(listMark(typeid), '', place.geo, new Class_PG({ size: LIST_PAGE_SIZE }).getPara(), initialPara(), place.address?.id);
+
+/** Asks the first page of `typeid`'s list; a failure is left to the page's own request, which meets it again. */
+export function askListAhead(typeid: string, place: ListPlace): void {
+  itemListAhead(firstPageFields(typeid, place)).catch(() => {});
+}
