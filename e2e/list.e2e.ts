@@ -16,6 +16,12 @@ const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const sent = (request: LoggedRequest) => request.fields.filter(([name]) => name !== 'token');
 const listRequests = async () => requestsOf(await h.log(), 'list').map((r) => Object.fromEntries(sent(r)));
 
+/** The next list request answers 1,000 rows, "第1行" to "第1000行", at once. */
+const scriptThousandRows = () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
+  return h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
+};
+
 async function openList(mark: string): Promise<Page> {
   const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
   await page.goto(h.baseUrl + `#/list-page/${mark}/`);
@@ -303,8 +309,7 @@ describe('long lists', () => {
   });
 
   it('draws first the rows on the screen and a few beyond them, the rest of its buffer only in idle time', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
-    await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
+    await scriptThousandRows();
     const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
     await page.addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0 }));
     await page.goto(h.baseUrl + '#/list-page/CESHI/');
@@ -316,9 +321,35 @@ describe('long lists', () => {
     expect(count).toBeLessThanOrEqual(20);
   });
 
+  it('draws its first rows from the top, one in the first frame and at most three in each frame after it', async () => {
+    await scriptThousandRows();
+    const page = await h.newPage({ bridge: AT_VISITOR_CENTRE });
+    await page.addInitScript(() => {
+      Object.assign(window, { requestIdleCallback: () => 0 });
+      // The row titles present after each change of the list, in order.
+      const seen: string[][] = [];
+      Object.assign(window, { rowsSeen: seen });
+      new MutationObserver(() => {
+        const titles = [...document.querySelectorAll('#main-view .virtual-row .list-row-title')].map((el) => el.textContent ?? '');
+        if (titles.length !== (seen.at(-1)?.length ?? 0)) seen.push(titles);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(h.baseUrl + '#/list-page/CESHI/');
+    await waitForRows(page);
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => (window as unknown as { rowsSeen: string[][] }).rowsSeen);
+    expect(seen[0]).toEqual(['第1行']);
+    for (let i = 1; i < seen.length; i++) {
+      expect(seen[i].length - seen[i - 1].length).toBeGreaterThan(0);
+      expect(seen[i].length - seen[i - 1].length).toBeLessThanOrEqual(3);
+    }
+    const all = seen.at(-1)!;
+    expect(all.length).toBeGreaterThanOrEqual(7);
+    expect(all).toEqual(all.map((_, i) => `第${i + 1}行`));
+  });
+
   it('with 1,000 rows loaded holds about 60 row elements, and the rows in view are the right ones', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => ({ id: 30001 + i, name: `第${i + 1}行`, cover: `items/long-${i}.jpg` }));
-    await h.script('list', [{ json: { resCode: 0, end: true, list: many } }]);
+    await scriptThousandRows();
     const page = await openList('CESHI');
     await waitForRows(page);
     expect(await currentPage(page).locator('.virtual-rows ul').evaluate((ul) => (ul as HTMLElement).offsetHeight)).toBe(1000 * 136);
