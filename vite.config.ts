@@ -20,9 +20,23 @@ const noDevtoolsInBuild = (): Plugin => ({
   config: () => ({ resolve: { alias: { '@vue/devtools-api': fileURLToPath(new URL('./devtoolsStub.ts', import.meta.url)) } } }),
 });
 
+/**
+ * Production builds take the framework's Material colour scheme maker (reached only by the colour style sheet's
+ * maker, which the app replaces with the sheet made at build time) from a stub.
+ */
+const noMaterialColoursInBuild = (): Plugin => {
+  const stub = fileURLToPath(new URL('./materialColoursStub.ts', import.meta.url));
+  return {
+    name: 'velmora-no-material-colours-in-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]utils\.js$/.test(importer) ? stub : null),
+  };
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), noDevtoolsInBuild()],
+  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), noDevtoolsInBuild(), noMaterialColoursInBuild()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './harness/app';
 import { navbar } from './harness/session';
+import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
+import { FRAMEWORK_COLOURS } from '../src/config/frameworkColours';
 
 const h = useHarness();
 
 interface MainRouter {
   history: string[];
   currentRoute: { url: string };
-  app: { colors: Record<string, string>; utils: { colorThemeCSSStyles(colours: Record<string, string>): string } };
+  app: { colors: Record<string, string> };
 }
 const mainRouter = (page: Page) =>
   page.evaluate(() => {
@@ -79,10 +81,11 @@ describe('start-up', () => {
     await page.locator('#main-view .page-current').waitFor();
     const colours = await page.evaluate(() => {
       const app = (document.getElementById('main-view') as unknown as { f7View: { app: MainRouter['app'] & { colorsStyleEl: HTMLStyleElement } } }).f7View.app;
-      const generated = app.utils.colorThemeCSSStyles(app.colors);
-      return { shown: app.colorsStyleEl.textContent, generated, first: document.head.firstElementChild === app.colorsStyleEl, primary: getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary') };
+      return { shown: app.colorsStyleEl.textContent, colors: app.colors, first: document.head.firstElementChild === app.colorsStyleEl, primary: getComputedStyle(document.documentElement).getPropertyValue('--f7-ios-primary') };
     });
-    expect(colours.shown).toBe(colours.generated);
+    // The app build has no colour maker of its own: the framework's, here, makes the same colours' sheet.
+    expect(colours.colors).toMatchObject(FRAMEWORK_COLOURS);
+    expect(colours.shown).toBe(colorThemeCSSStyles(colours.colors));
     expect(colours.first).toBe(true);
     expect(colours.primary.trim()).toBe('#8248d0');
   });

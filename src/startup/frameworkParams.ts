@@ -8,7 +8,8 @@
  * - `f7init` of framework7-vue's `shared/f7.js`, which makes the framework as the root app would, and the
  *   framework's `init`, replaced below so that its start waits for the first page;
  * - the framework's `setColors`, replaced in `config/framework.ts` to take the colour sheet the build put into
- *   index.html (`colorsStyleEl`) instead of making one;
+ *   index.html (`colorsStyleEl`) instead of making one; the app build therefore takes the framework's Material
+ *   colour maker, which only that sheet's making reaches, from a stub (`vite.config.ts`);
  * - the `ssr-window` and `path-to-regexp` aliases of `vite.config.ts`: the modules standing in for them export
  *   every name the framework imports of the two packages;
  * - what `App.vue` reads of the main view's router: `currentPageEl`, `initialUrl`, `findMatchingRoute`, and

@@ -12,12 +12,24 @@ import * as routeExpressions from '@/libs/routeExpressions';
 
 const frameworkDir = join(process.cwd(), 'node_modules', 'framework7');
 
-function sources(dir: string): string[] {
+function sourcePaths(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sources(path);
-    return name.endsWith('.js') ? [readFileSync(path, 'utf8')] : [];
+    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sourcePaths(path);
+    return name.endsWith('.js') ? [path] : [];
   });
+}
+
+function sources(dir: string): string[] {
+  return sourcePaths(dir).map((path) => readFileSync(path, 'utf8'));
+}
+
+/** The framework's module files (not its all-in-one bundles) whose text matches `pattern`, relative to its folder. */
+function modulesMatching(pattern: RegExp): string[] {
+  return sourcePaths(frameworkDir)
+    .filter((path) => !/bundle/.test(path) && pattern.test(readFileSync(path, 'utf8')))
+    .map((path) => path.slice(frameworkDir.length + 1))
+    .sort();
 }
 
 /** The names the framework's modules import from `from`. */
@@ -36,6 +48,14 @@ describe('the framework internals the start-up relies on', () => {
     const names = importedNames(name);
     expect([...names].sort()).toEqual([...known]);
     for (const imported of names) expect(typeof (replacement as Record<string, unknown>)[imported], imported).toBe('function');
+  });
+
+  it('the build stubs the Material colour maker: only the colour sheet maker reaches it, and only `setColors` calls that', () => {
+    expect(modulesMatching(/from '\.\/material-colors\.js'/)).toEqual(['shared/utils.js']);
+    expect(modulesMatching(/colorThemeCSSProperties\(/)).toEqual(['shared/utils.js']);
+    expect(modulesMatching(/colorThemeCSSStyles\(/)).toEqual(['components/app/app-class.js', 'shared/utils.js']);
+    const app = readFileSync(join(frameworkDir, 'components', 'app', 'app-class.js'), 'utf8');
+    expect(app.match(/\n  (\w+)\([^)]*\) \{(?:(?!\n  \}).)*colorThemeCSSStyles\(/s)?.[1]).toBe('setColors');
   });
 
   it('the framework asks for the same major of path-to-regexp as the one the route matcher wraps', () => {
