@@ -55,7 +55,7 @@ describe('the framework internals the start-up relies on', () => {
     expect(modulesMatching(/colorThemeCSSProperties\(/)).toEqual(['shared/utils.js']);
     expect(modulesMatching(/colorThemeCSSStyles\(/)).toEqual(['components/app/app-class.js', 'shared/utils.js']);
     const app = readFileSync(join(frameworkDir, 'components', 'app', 'app-class.js'), 'utf8');
-    expect(app.match(/\n  (\w+)\([^)]*\) \{(?:(?!\n  \}).)*colorThemeCSSStyles\(/s)?.[1]).toBe('setColors');
+    expect(app.match(/\n {2}(\w+)\([^)]*\) \{(?:(?!\n {2}\}).)*colorThemeCSSStyles\(/s)?.[1]).toBe('setColors');
   });
 
   it('the framework asks for the same major of path-to-regexp as the one the route matcher wraps', () => {
