@@ -13,6 +13,7 @@ import { shopPage } from '@/pagelist/merchants/shopPages';
 import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
+import { whenUntouched } from '@/libs/fingerQuiet';
 import { askBeforeLeaving } from '@/components/page/leaveGuard';
 import { editionGroupRows, sendHomeReads } from '@/pagelist/home/homeReads';
 import type { Geo } from '@/assets/defaultGeo';
@@ -244,10 +245,17 @@ export function startRoutes(start: string | undefined): Router.RouteParameters[]
   return pageRoutes.map((r, i) => (r === loaded.route ? routeOf(r, loaded.component) : routes[i]));
 }
 
-/** Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. */
-export function prefetchPages(loaders: PageLoader[] = pageRoutes.map((r) => r.load), win: IdleWindow = window): Promise<void> {
+/**
+ * Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. A slot
+ * that comes while a finger is on the screen (or just left it) waits for it: a tap's page and its requests go first.
+ */
+export function prefetchPages(
+  loaders: PageLoader[] = pageRoutes.map((r) => r.load),
+  win: IdleWindow = window,
+  untouched: (go: () => void) => void = whenUntouched,
+): Promise<void> {
   const pending = [...new Set(loaders)];
-  const idle = (cb: () => void) => whenIdle(cb, 2000, win);
+  const idle = (cb: () => void) => whenIdle(() => untouched(cb), 2000, win);
   return new Promise((done) => {
     const next = () => {
       const load = pending.shift();

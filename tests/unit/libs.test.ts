@@ -10,6 +10,7 @@ import { makeDefaultGeo } from '@/assets/defaultGeo';
 import { pageArrived } from '@/libs/pageArrival';
 import { pathToRegexp } from '@/libs/routeExpressions';
 import type { Key } from 'path-to-regexp';
+import { HELD_MS, QUIET_MS, whenUntouched, type PressWindow } from '@/libs/fingerQuiet';
 
 describe('mathAdd gives exact money sums', () => {
   it.each([
@@ -213,5 +214,45 @@ describe('route expressions compiled once', () => {
     expect(pathToRegexp('/jingdian-index-page/:id/:mark', [], { sensitive: true })).not.toBe(first);
     expect(pathToRegexp('/Home/', [], { sensitive: true }).test('/home/')).toBe(false);
     expect(pathToRegexp('/Home/').test('/home/')).toBe(true);
+  });
+});
+
+describe('a quiet screen for background work', () => {
+  /** Runs `presses` ([event, ms from the start, finger]) and gives when the waiting work ran, in ms from the start. */
+  function ranAfter(presses: [string, number, number?][]): number | undefined {
+    const target = new EventTarget();
+    const win = {
+      addEventListener: target.addEventListener.bind(target),
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      clearTimeout: (id: number) => clearTimeout(id),
+      performance: { now: () => Date.now() },
+    } as unknown as PressWindow;
+    const start = Date.now();
+    let ranAt: number | undefined;
+    whenUntouched(() => undefined, win); // the screen is watched from the first wait on
+    for (const [type, at, finger = 1] of presses) {
+      vi.advanceTimersByTime(at - (Date.now() - start));
+      target.dispatchEvent(Object.assign(new Event(type), { pointerId: finger }));
+      if (at === 0 && type === 'pointerdown') whenUntouched(() => (ranAt = Date.now() - start), win);
+    }
+    if (!presses.length) whenUntouched(() => (ranAt = Date.now() - start), win);
+    vi.advanceTimersByTime(HELD_MS + QUIET_MS);
+    return ranAt;
+  }
+
+  it.each([
+    ['untouched: at once', [], 0],
+    ['a finger down: its lift, then a quiet second', [['pointerdown', 0], ['pointerup', 300]], 300 + QUIET_MS],
+    ['a cancelled press counts as a lift', [['pointerdown', 0], ['pointercancel', 100]], 100 + QUIET_MS],
+    ['a second tap in the quiet second: a quiet second after it', [['pointerdown', 0], ['pointerup', 100], ['pointerdown', 600], ['pointerup', 700]], 700 + QUIET_MS],
+    ['two fingers: until the last is lifted', [['pointerdown', 0], ['pointerdown', 50, 2], ['pointerup', 100], ['pointerup', 400, 2]], 400 + QUIET_MS],
+    ['a finger that never lifts holds it at most HELD_MS', [['pointerdown', 0]], HELD_MS],
+  ] as [string, [string, number, number?][], number][])('%s', (_name, presses, runsAt) => {
+    vi.useFakeTimers();
+    try {
+      expect(ranAfter(presses)).toBe(runsAt);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -99,6 +99,18 @@ describe('pages', () => {
     await done;
     expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
+
+  it('starts no chunk while the screen is touched: its idle slot waits for the finger', async () => {
+    const slots: (() => void)[] = [];
+    const win = { requestIdleCallback: (cb: () => void) => slots.push(cb) } as unknown as Window;
+    const held: (() => void)[] = [];
+    const a = vi.fn(async () => ({}));
+    void prefetchPages([a], win, (go) => held.push(go));
+    slots.shift()!();
+    expect(a).not.toHaveBeenCalled();
+    held.shift()!();
+    expect(a).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('page addresses from server data', () => {
