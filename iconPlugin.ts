@@ -1,14 +1,18 @@
 /**
  * Vite plug-in `virtual:icon-set`: the drawings of the icon table (`src/components/ico/iconTable.ts`), taken
- * from Remix Icon at build time. Only the table's icons go into the bundle: name → [viewBox, SVG body], and
- * `stackUrl`, the address of one SVG document holding them all (`iconStack`), which the glyph classes draw
- * from: every distinct SVG image is a document of its own in the browser, costly to set up the first time
- * it shows, and one document for all the glyphs costs that once. The build emits it as an asset and preloads
+ * from Remix Icon at build time. Only the table's icons go into the bundle: name → [viewBox, SVG body] for the
+ * sprite, and an icon font of the same drawings (`iconFont`), which the glyph classes draw from: one glyph per
+ * icon at a private-use code point (`glyphs`), drawn as text. A glyph is painted from the font's glyph cache,
+ * where a mask image costs its own drawing on every paint. The build emits the font as an asset and preloads
  * it from index.html; the development server serves it.
  * A table entry that names no drawing of the set stops the build.
  */
 import { icons as remixIcon, type IconifyJSON } from '@iconify-json/ri';
 import { getIconData, iconToSVG } from '@iconify/utils';
+import { Readable } from 'node:stream';
+import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import svg2ttf from 'svg2ttf';
+import { compress as woff2 } from 'wawoff2';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { ICON_TABLE, type IconChoice } from './src/components/ico/iconTable.ts';
 
@@ -35,18 +39,48 @@ export function iconDrawings(table: Record<string, IconChoice> = ICON_TABLE, set
   return drawings;
 }
 
-/**
- * One SVG document with every drawing, each one shown alone when its name is the address's fragment
- * (`icons.svg#i-fanhui`), in its own view box.
- */
-export function iconStack(drawings: IconDrawings = iconDrawings()): string {
-  const inner = Object.entries(drawings).map(([name, [viewBox, body]]) => `<svg id="${name}" viewBox="${viewBox}">${body}</svg>`);
-  return `<svg xmlns="http://www.w3.org/2000/svg"><style>svg>svg{display:none}svg>svg:target{display:inline}</style>${inner.join('')}</svg>`;
+/** The font's family name, as the glyph classes ask for it. */
+export const FONT_FAMILY = 'bx-icons';
+/** The first private-use code point; the table's icons follow it in table order. */
+export const FIRST_GLYPH = 0xe000;
+/** Font units per em: a drawing's 24-unit view box fills the em square, on the baseline. */
+const UNITS_PER_EM = 1024;
+
+/** Icon name → its glyph's code point. */
+export function glyphCodes(drawings: IconDrawings = iconDrawings()): Record<string, number> {
+  return Object.fromEntries(Object.keys(drawings).map((name, i) => [name, FIRST_GLYPH + i]));
 }
 
-const STACK_NAME = 'icons.svg';
-/** Where the development server (and the unit tests' module graph) has the stack. */
-export const DEV_STACK_PATH = '/@velmora/' + STACK_NAME;
+/** The drawings as an SVG font, one glyph per icon at its code point, each scaled from its view box to the em square. */
+export async function iconSvgFont(drawings: IconDrawings = iconDrawings()): Promise<string> {
+  const font = new SVGIcons2SVGFontStream({ fontName: FONT_FAMILY, fontHeight: UNITS_PER_EM, descent: 0 });
+  let text = '';
+  font.on('data', (chunk: Buffer | string) => (text += chunk.toString()));
+  const ended = new Promise<void>((done, fail) => {
+    font.on('end', () => done());
+    font.on('error', fail);
+  });
+  const codes = glyphCodes(drawings);
+  for (const [name, [viewBox, body]] of Object.entries(drawings)) {
+    const [, , width, height] = viewBox.split(' ');
+    const glyph = Readable.from([`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`]);
+    Object.assign(glyph, { metadata: { name, unicode: [String.fromCodePoint(codes[name])] } });
+    font.write(glyph);
+  }
+  font.end();
+  await ended;
+  return text;
+}
+
+/** The icon font as WOFF2. */
+export async function iconFont(drawings: IconDrawings = iconDrawings()): Promise<Buffer> {
+  const ttf = svg2ttf(await iconSvgFont(drawings), { description: 'Velmora icons (Remix Icon drawings)' });
+  return Buffer.from(await woff2(Buffer.from(ttf.buffer)));
+}
+
+const FONT_NAME = 'icons.woff2';
+/** Where the development server (and the unit tests' module graph) has the font. */
+export const DEV_FONT_PATH = '/@velmora/' + FONT_NAME;
 
 interface BundleFile {
   type: string;
@@ -62,26 +96,28 @@ export function iconSet(): Plugin {
       building = config.command === 'build';
     },
     configureServer(server) {
-      server.middlewares.use(DEV_STACK_PATH, (_request, response) => {
-        response.setHeader('Content-Type', 'image/svg+xml');
-        response.end(iconStack());
+      server.middlewares.use(DEV_FONT_PATH, (_request, response, next) => {
+        iconFont().then((font) => {
+          response.setHeader('Content-Type', 'font/woff2');
+          response.end(font);
+        }, next);
       });
     },
     resolveId: (id) => (id === ICON_SET_MODULE ? RESOLVED : undefined),
-    load(id) {
+    async load(id) {
       if (id !== RESOLVED) return undefined;
       const drawings = iconDrawings();
-      const stackUrl = building ? `import.meta.ROLLUP_FILE_URL_${this.emitFile({ type: 'asset', name: STACK_NAME, source: iconStack(drawings) })}` : JSON.stringify(DEV_STACK_PATH);
-      return `export default ${JSON.stringify(drawings)};\nexport const stackUrl = ${stackUrl};`;
+      const fontUrl = building ? `import.meta.ROLLUP_FILE_URL_${this.emitFile({ type: 'asset', name: FONT_NAME, source: await iconFont(drawings) })}` : JSON.stringify(DEV_FONT_PATH);
+      return `export default ${JSON.stringify(drawings)};\nexport const glyphs = ${JSON.stringify(glyphCodes(drawings))};\nexport const fontUrl = ${fontUrl};`;
     },
-    // The glyph classes fetch it as masks, in CORS mode, which the preload matches.
+    // Fonts are always fetched in CORS mode, which the preload matches.
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] | undefined {
         const files = Object.values((ctx.bundle ?? {}) as Record<string, BundleFile>);
-        const stack = files.find((file) => file.type === 'asset' && file.names?.includes(STACK_NAME));
-        if (!stack) return undefined;
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', crossorigin: true, href: `./${stack.fileName}` }, injectTo: 'head' }];
+        const font = files.find((file) => file.type === 'asset' && file.names?.includes(FONT_NAME));
+        if (!font) return undefined;
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${font.fileName}` }, injectTo: 'head' }];
       },
     },
   };

@@ -24,23 +24,28 @@ const settled = (page: Page, moving?: string) =>
   }, moving);
 
 describe('icons drawn', () => {
-  it('every glyph comes from one document of all drawings, preloaded and fetched once', async () => {
+  it('every glyph comes from the icon font, preloaded and fetched once', async () => {
     const page = await h.newPage();
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/icons-[\w-]+\.svg$/.test(request.url())) fetched.push(request.url());
+      if (/\/assets\/icons-[\w-]+\.woff2$/.test(request.url())) fetched.push(request.url());
     });
     await page.goto(h.baseUrl + '#/home/');
     await page.locator('#main-view .page-current[data-name="home"] .i-shouye').first().waitFor();
     await settled(page);
     // The navigation bar's left slot (the region's drop-down) and right slot (share) among them.
     expectDrawn(await iconShots(page, '#main-view .page-current'), ['i-shouye', 'i-drop-down', 'i-iconziti17']);
-    const preload = await page.evaluate(() => (document.querySelector('link[rel="preload"][as="image"]') as HTMLLinkElement | null)?.href);
-    const masks = await page.evaluate(() =>
-      [...document.querySelectorAll('#main-view .page-current i[class*="i-"]')].map((el) => getComputedStyle(el).getPropertyValue('--bx-icon')),
+    const preload = await page.evaluate(() => (document.querySelector('link[rel="preload"][as="font"]') as HTMLLinkElement | null)?.href);
+    const glyphs = await page.evaluate(() =>
+      [...document.querySelectorAll('#main-view .page-current i[class*="i-"]')].map((el) => {
+        const glyph = getComputedStyle(el, '::before');
+        return { font: glyph.fontFamily, code: glyph.content.codePointAt(1) ?? 0 };
+      }),
     );
-    expect(masks.length).toBeGreaterThan(3);
-    for (const mask of masks) expect(mask).toContain(`url("${preload}#i-`);
+    expect(glyphs.length).toBeGreaterThan(3);
+    for (const glyph of glyphs) expect(glyph).toEqual({ font: 'bx-icons', code: expect.any(Number) });
+    expect(glyphs.every(({ code }) => code >= 0xe000 && code < 0xf900)).toBe(true);
+    expect(preload).toMatch(/\/assets\/icons-[\w-]+\.woff2$/);
     expect(fetched).toEqual([preload]);
   });
 

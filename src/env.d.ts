@@ -45,8 +45,10 @@ declare module 'virtual:icon-set' {
   /** Icon name → [viewBox, SVG body] of the icon table's drawings. */
   const drawings: Record<string, [viewBox: string, body: string]>;
   export default drawings;
-  /** The address of one SVG document of every drawing, each shown alone at its name as the fragment. */
-  export const stackUrl: string;
+  /** Icon name → the code point of its glyph in the icon font. */
+  export const glyphs: Record<string, number>;
+  /** The address of the icon font (WOFF2). */
+  export const fontUrl: string;
 }
 
 declare module 'virtual:framework-colours' {

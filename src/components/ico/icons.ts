@@ -2,12 +2,12 @@
  * The app's icons, drawn from the build's icon set (`virtual:icon-set`, only the names of the icon table) in
  * both forms the pages use:
  *  - a sprite of one `<symbol>` per icon, its id the icon name, that `ico` and `<svg><use>` refer to;
- *  - a style sheet that draws an element with an icon name among its classes like a font glyph: 1em square, in the
- *    text colour (`currentColor`), so `font-size` and `color` size and colour it; brand marks keep theirs. The
- *    glyphs are masks from the one document of all drawings (`stackUrl`), each its fragment.
+ *  - a style sheet that draws an element with an icon name among its classes as a font glyph: 1em square, in the
+ *    text colour, so `font-size` and `color` size and colour it; brand marks keep theirs. The glyphs are the
+ *    build's icon font (`fontUrl`), one code point per icon (`glyphs`).
  * Both are put into the page once, on first import, before the first page shows.
  */
-import drawings, { stackUrl } from 'virtual:icon-set';
+import drawings, { fontUrl, glyphs } from 'virtual:icon-set';
 
 export const SPRITE_ID = 'bx-icon-sprite';
 export const ICON_STYLE_ID = 'bx-icon-style';
@@ -19,10 +19,14 @@ function fixedFill(body: string): string | null {
   return /fill="(#[0-9a-f]{3,8})"/i.exec(body)?.[1] ?? null;
 }
 
+/** The font family of the glyphs. */
+export const ICON_FONT = 'bx-icons';
+
 /**
- * The glyph rules. The drawing is the element's mask over a `currentColor` background, 1em square in the
- * middle of the element's box: it follows the text colour and size as a font glyph would, also in a larger
- * touch target. The shared rule has no specificity, so a page's own box wins.
+ * The glyph rules. The glyph is the element's `::before`, 1em square in the middle of the element's box: it
+ * follows the text colour and size as a font glyph would, also in a larger touch target. It is silent to a
+ * screen reader (an empty alternative text), as a drawing is. The shared rules have no specificity, so a
+ * page's own box wins. The font blocks its text while it loads: a glyph never shows as a stand-in letter.
  * Framework7's back and forward icons draw a glyph of their own after the element and size themselves
  * (12 × 20 on iOS); an app icon on them takes their place.
  */
@@ -31,14 +35,17 @@ export function iconCss(): string {
   const all = names.join(',');
   const arrows = ':is(.icon-back,.icon-prev,.icon-forward,.icon-next)';
   const rules = [
-    `:where(${all}){display:inline-block;width:1em;height:1em;vertical-align:-.15em;font-style:normal;flex-shrink:0;` +
-      'background-color:currentColor;-webkit-mask:var(--bx-icon) center/1em 1em no-repeat;mask:var(--bx-icon) center/1em 1em no-repeat}',
+    `@font-face{font-family:${ICON_FONT};src:url("${fontUrl}") format("woff2");font-display:block}`,
+    `:where(${all}){display:inline-block;position:relative;width:1em;height:1em;vertical-align:-.15em;font-style:normal;flex-shrink:0}`,
+    `:where(${all})::before{content:var(--bx-glyph)/"";position:absolute;left:50%;top:50%;width:1em;height:1em;margin:-.5em 0 0 -.5em;` +
+      `font:normal normal 400 1em/1 ${ICON_FONT};text-align:center;text-indent:0;letter-spacing:0;-webkit-font-smoothing:antialiased}`,
     `${arrows}:where(${all})::after{display:none}`,
     `.ios ${arrows}:where(${all}){width:1em;height:1em;font-size:24px}`,
   ];
   for (const [name, [, body]] of Object.entries(drawings)) {
     const colour = fixedFill(body);
-    rules.push(`.${name}{--bx-icon:url("${stackUrl}#${name}")${colour ? `;background-color:${colour}` : ''}}`);
+    rules.push(`.${name}{--bx-glyph:"\\${glyphs[name].toString(16)}"}`);
+    if (colour) rules.push(`.${name}::before{color:${colour}}`);
   }
   return rules.join('\n');
 }
