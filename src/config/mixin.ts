@@ -84,7 +84,9 @@ const methodSetMethods = {
   /**
    * Appends a background picture layer to the component's element; every call adds one more. Only a
    * picture path is taken: anything else a reply may carry (a number, null, a record) adds no layer, and
-   * the page goes on with the rest of its work.
+   * the page goes on with the rest of its work. The element is marked `data-bg-img`, which the styles for
+   * a page with a cover read: a mark on the element itself, where a rule looking for the layer among its
+   * children would be checked again all over the document whenever a page is put in.
    */
   setBg(address: unknown, classes = 'black-mask'): HTMLDivElement | undefined {
     if (typeof address !== 'string' || address === '') return undefined;
@@ -99,6 +101,7 @@ const methodSetMethods = {
     el.style.isolation = 'isolate';
     if (getComputedStyle(el).position === 'static') el.style.position = 'relative';
     el.appendChild(layer);
+    el.setAttribute('data-bg-img', '');
     return layer;
   },
 

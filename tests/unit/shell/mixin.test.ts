@@ -63,7 +63,12 @@ describe('component method set', () => {
 
   it('lays background pictures as elements, one more per call', () => {
     const vm = mountWithMixin();
+    const probe = document.querySelector('.probe')!;
+    vm.setBg(42);
+    // The element carries the mark the cover styles read only once it has a picture layer.
+    expect(probe.hasAttribute('data-bg-img')).toBe(false);
     vm.setBg('ab/c.jpg');
+    expect(probe.hasAttribute('data-bg-img')).toBe(true);
     vm.setBg('http://cdn.example/"><script>.jpg', 'auto-height');
     const layers = document.querySelectorAll('.probe > .page-bg-img');
     expect(layers).toHaveLength(2);
