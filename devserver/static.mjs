@@ -19,6 +19,8 @@ export const contentTypes = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',
+  // Already compressed: sent as it is.
+  '.woff2': 'font/woff2',
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);

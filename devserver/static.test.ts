@@ -18,6 +18,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>');
   writeFileSync(join(dist, 'assets', 'index-Ab3_x-9Z.js'), SCRIPT);
   writeFileSync(join(dist, 'assets', 'photo-Ab3_x-9Z.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dist, 'assets', 'icons-Ab3_x-9Z.woff2'), Buffer.from('wOF2'));
   writeFileSync(join(dist, 'bridge.js'), SCRIPT);
   const dev = createDevServer({ distDir: dist });
   port = await dev.listen(0);
@@ -51,13 +52,15 @@ describe('the built app as the stand-in serves it', () => {
     expect(decode(answer.body).toString('utf8')).toBe(SCRIPT);
   });
 
-  it('sends text as it is to a browser that takes no compression, and pictures always as they are', async () => {
+  it('sends text as it is to a browser that takes no compression, and pictures and fonts always as they are', async () => {
     const plain = await get('/assets/index-Ab3_x-9Z.js');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString('utf8')).toBe(SCRIPT);
     const picture = await get('/assets/photo-Ab3_x-9Z.png', { 'accept-encoding': 'br, gzip' });
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.headers['content-type']).toBe('image/png');
+    const font = await get('/assets/icons-Ab3_x-9Z.woff2', { 'accept-encoding': 'br, gzip' });
+    expect([font.headers['content-encoding'], font.headers['content-type'], font.body.toString('latin1')]).toEqual([undefined, 'font/woff2', 'wOF2']);
   });
 
   it('caches hashed assets for good and has the page and unhashed files checked again, answering 304 when unchanged', async () => {
