@@ -4,7 +4,23 @@
  */
 import { defineAsyncComponent, type App, type Component } from 'vue';
 
-const loadSwiperVue = () => import('./carouselComponents');
+type CarouselModule = typeof import('./carouselComponents');
+let loading: Promise<CarouselModule> | undefined;
+
+/**
+ * The chunk, asked in a task of its own: asking puts the chunk's preload links in the document, which in the
+ * drawing that first shows a carousel (the home's, at start) made that long task longer still. A failed fetch
+ * is asked again on the next use.
+ */
+function loadSwiperVue(): Promise<CarouselModule> {
+  loading ??= new Promise<void>((done) => setTimeout(done))
+    .then(() => import('./carouselComponents'))
+    .catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
 
 export function registerCarousel(app: App): void {
   app.component('swiper', defineAsyncComponent(() => loadSwiperVue().then((m) => m.Swiper as Component)));
