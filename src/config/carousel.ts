@@ -4,23 +4,7 @@
  */
 import { defineAsyncComponent, type App, type Component } from 'vue';
 
-type CarouselModule = typeof import('./carouselComponents');
-let loading: Promise<CarouselModule> | undefined;
-
-/**
- * The chunk, asked in a task of its own: asking puts the chunk's preload links in the document, which in the
- * drawing that first shows a carousel (the home's, at start) made that long task longer still. A failed fetch
- * is asked again on the next use.
- */
-function loadSwiperVue(): Promise<CarouselModule> {
-  loading ??= new Promise<void>((done) => setTimeout(done))
-    .then(() => import('./carouselComponents'))
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
-}
+const loadSwiperVue = () => import('./carouselComponents');
 
 export function registerCarousel(app: App): void {
   app.component('swiper', defineAsyncComponent(() => loadSwiperVue().then((m) => m.Swiper as Component)));
