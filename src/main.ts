@@ -34,6 +34,10 @@ import { makeFramework } from '@/startup/frameworkParams';
 import { loadStartPage, path_map_transparent_navbar, sendStartReads } from '@/routes';
 import StartupHolder from '@/startup/startup-holder.vue';
 import App from '@/App.vue';
+// The carousel's styles are in the start sheet (some 2 KB gzip): put in by the home banner's chunk as it was
+// asked, they had Chromium style the whole document again, about 10 ms more in the home's first frame.
+import 'swiper/css';
+import 'swiper/css/pagination';
 import '@/styles/global.css';
 import '@/components/ico/icons';
 
