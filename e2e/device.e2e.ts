@@ -113,10 +113,15 @@ describe('usage statistics', () => {
     const report = Object.fromEntries(requestsOf(await h.log(), 'dataAnalysis/dataInfo')[0].fields);
     expect(report).toMatchObject({ token, uuid: 'phone-7', model: 'Chromium', phoneModel: 'Chromium', platform: 'browser' });
     expect(report.addCode).toMatch(/^5301\d\d$/);
+    const reports = async () => requestsOf(await h.log(), 'dataAnalysis/dataInfo').length;
     await page.clock.runFor(29_000);
-    expect(requestsOf(await h.log(), 'dataAnalysis/dataInfo')).toHaveLength(1);
-    await page.clock.runFor(31_000);
-    await expect.poll(async () => requestsOf(await h.log(), 'dataAnalysis/dataInfo').length).toBe(3);
+    expect(await reports()).toBe(1);
+    // The clock moves on in steps past each report, not over a report's request: a jump beyond the request's
+    // 15 s limit would end it in the middle, before the server has heard it.
+    await page.clock.runFor(2_000);
+    await expect.poll(reports).toBe(2);
+    await page.clock.runFor(30_000);
+    await expect.poll(reports).toBe(3);
   });
 
   it('without a login sends no reports', async () => {
