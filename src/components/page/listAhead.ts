@@ -25,8 +25,8 @@ export const firstPageFields = (typeid: string, place: ListPlace): ListFields =>
   listFields(listMark(typeid), '', place.geo, new Class_PG({ size: LIST_PAGE_SIZE }).getPara(), initialPara(), place.address?.id);
 
 /**
- * How long at most a tap waits for the list asked ahead. Shorter than a tap's press and below what is felt as a
- * pause; a page made after the reply shows its rows with its first frame, one made before it a frame or two
+ * How long at most a tap waits for the list asked ahead: about as long as a tap's press, and below what is felt
+ * as a pause. A page made after the reply shows its rows with its first frame, one made before it a frame or two
  * after it (some 60 ms at a phone's slower speeds).
  */
 export const LIST_AHEAD_WAIT_MS = 100;
