@@ -1,12 +1,12 @@
 /**
  * The app's layers, bottom up: base/ (build settings, storage) · libs/ (pure helpers) · platform/ (plug-in
- * and map contracts with their stand-ins) · the store · the request layer (config/net, config/req,
- * config/login, libs/ReqestCache) · api/ (one typed function per server action) · services/ (stateful app
+ * and map contracts with their stand-ins) · the store · the request layer (config/net, config/netThread,
+ * config/req, config/login, libs/ReqestCache) · api/ (one typed function per server action) · services/ (stateful app
  * services) · config/ façades (vars, mixin, dictionaries, events, item types) · components/ (with page/, the
  * behaviours pages share) · pagelist/ (pages, one domain never importing another) · routes.ts, App, main.ts.
  * Imports go downward only.
  */
-const REQUEST_LAYER = '^src/config/(net|req|login)[.]ts$';
+const REQUEST_LAYER = '^src/config/(net|netThread|req|login)[.]ts$';
 
 export default {
   forbidden: [

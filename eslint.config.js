@@ -46,9 +46,9 @@ export default tseslint.config(
     },
   },
   {
-    // The request layer is the one caller of fetch; the picture upload's `ajax` (fileAbout) is the one exception.
+    // The request layer (with its worker) is the one caller of fetch; the picture upload's `ajax` (fileAbout) is the one exception.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/config/net.ts', 'src/fileAbout.ts', 'src/platform/**', '**/*.test.ts'],
+    ignores: ['src/config/net.ts', 'src/config/netThread.ts', 'src/config/netThread.worker.ts', 'src/fileAbout.ts', 'src/platform/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -268,6 +268,34 @@ describe('category grid', () => {
     expect(requestsOf(await h.log(), 'list')).toHaveLength(1);
   });
 
+  it('a quick tap on a category whose list came back while the finger was down opens the list, with its rows in its first frame', async () => {
+    await startup(['WENHUA']);
+    const page = await h.newPage();
+    await openHome(page);
+    // As after a few seconds on the home: the list page's chunk fetched and the request worker started.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/list-page-[^/]+\.js$/.test(e.name))), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.workers().length).toBe(1);
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const seen = window as unknown as { opened?: boolean; rowsInFirstFrame?: boolean };
+      const list = () => document.querySelector('#main-view .page[data-name="list-page"]');
+      // The window hears the click last, after the app's own handlers.
+      addEventListener('click', () => {
+        seen.opened = !!list();
+        requestAnimationFrame(() => (seen.rowsInFirstFrame = !!list()?.querySelector('.list-row')));
+      }, { once: true });
+    });
+    const box = (await tiles(page).first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    // Shorter than the time the browser holds a page's replies back after a finger comes down.
+    await expect.poll(async () => requestsOf(await h.log(), 'list').length, { interval: 10 }).toBe(1);
+    await page.waitForTimeout(60);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await landsOn(page, '/list-page/WENHUA/');
+    expect(await page.evaluate(() => { const seen = window as unknown as { opened?: boolean; rowsInFirstFrame?: boolean }; return [seen.opened, seen.rowsInFirstFrame]; })).toEqual([true, true]);
+  });
+
   it('ZHIBO enters the live video once, and says "直播调用失败" without the plug-in', async () => {
     await startup(['ZHIBO']);
     const page = await h.newPage();

@@ -50,7 +50,24 @@ const login: PageLoader = () => Promise.resolve(LoginPage);
 const phoneCodePage = page(() => import('./pagelist/account/phone-code-page.vue'));
 const setPasswordPage = page(() => import('./pagelist/account/set-password-page.vue'));
 
-const row = (path: string, name: string, load: PageLoader): PageRoute => ({ path, name, load });
+const keptLoaders = new Map<PageLoader, PageLoader>();
+
+/**
+ * `load`, handing out its page at once once it has arrived. A chunk's module asked for again is answered in
+ * a task of its own, which the browser holds back while a finger is on the screen and a moment after: a
+ * tap's page would wait for it. Two routes with one loader share what it kept.
+ */
+export function keepLoaded(load: PageLoader): PageLoader {
+  let kept = keptLoaders.get(load);
+  if (!kept) {
+    let component: Component | undefined;
+    kept = () => (component ? Promise.resolve(component) : load().then((loaded) => (component = loaded)));
+    keptLoaders.set(load, kept);
+  }
+  return kept;
+}
+
+const row = (path: string, name: string, load: PageLoader): PageRoute => ({ path, name, load: keepLoaded(load) });
 
 // Ticket, room, meal and specialty orders and route orders share one details page.
 const orderDetail = page(() => import('./pagelist/orders/dingdan-detail.vue'));

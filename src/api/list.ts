@@ -54,8 +54,11 @@ export function listFields(mark: string, key: string, geo: Position, paging: Rec
 /** `list`: one page of one item type's items; a catalogue read, so an identical page may come from the reply cache. */
 export const itemList = (fields: ListFields) => req<ListReply>('list', fields);
 
-/** `list` asked before its page is open: a reply that asks for a login opens nothing; the page's own request does. */
-export const itemListAhead = (fields: ListFields) => req<ListReply>('list', { ...fields, noTryLogin: true });
+/**
+ * `list` asked before its page is open, while the finger is still down (so from the request worker): a reply
+ * that asks for a login opens nothing; the page's own request does.
+ */
+export const itemListAhead = (fields: ListFields) => req<ListReply>('list', { ...fields, noTryLogin: true, offThread: true });
 
 /** The filter groups (merchant types) or categories (the others) of a type: `classify/classifySearch` or `classify/otherclassify`. */
 export const filterGroups = (action: string, mark: string) => req<ServerReply>(action, { mark });

@@ -3,6 +3,7 @@ import { storage, StorageKey } from '@/base/storage';
 import { settings } from '@/base/settings';
 import { NETWORK_FAILURE, UNREADABLE_REPLY } from '@/libs/text';
 import { isRecord } from '@/libs/records';
+import { fetchOffThread, type FetchedReply } from '@/config/netThread';
 
 export { NETWORK_FAILURE, UNREADABLE_REPLY };
 
@@ -21,6 +22,8 @@ export interface RequestFlags {
   noCache?: boolean;
   dataType?: 'json' | 'text';
   noTryLogin?: boolean;
+  /** Sent from the request worker: asked while a finger is on the screen, its reply is in before the lift. */
+  offThread?: boolean;
 }
 
 export type RequestFields = Fields & RequestFlags;
@@ -74,15 +77,15 @@ export function withQuery(address: string, fields: Fields): string {
  * Sends and reads one reply. The browser's own error texts ("Failed to fetch", "Unexpected token …") are
  * never handed on: a failure reads `NETWORK_FAILURE` or `UNREADABLE_REPLY`, keeping the cause for the log.
  */
-async function send(url: string, method: string, fields: Fields, dataType: 'json' | 'text'): Promise<unknown> {
+async function send(url: string, method: string, fields: Fields, dataType: 'json' | 'text', offThread = false): Promise<unknown> {
   const abort = new AbortController();
   const timeout = new Error('请求超时');
   const timer = setTimeout(() => abort.abort(timeout), REQUEST_TIMEOUT_MS);
   try {
     const isGet = method === 'get';
-    let response: Response;
+    let response: FetchedReply;
     try {
-      response = await fetch(isGet ? withQuery(url, fields) : url, {
+      response = await (offThread ? fetchOffThread : fetch)(isGet ? withQuery(url, fields) : url, {
         method: method.toUpperCase(),
         body: isGet ? undefined : encode(fields),
         signal: abort.signal,
@@ -112,8 +115,10 @@ async function send(url: string, method: string, fields: Fields, dataType: 'json
  * address (or `custom_url`, or the action itself when it is a full address). Fulfils with any reply
  * object, whatever its `resCode`; fails when no reply arrives or the reply is not a JSON object.
  */
-export async function net<T = ServerReply>(action: string, fields: RequestFields = {}, custom_url?: string): Promise<T> {
+export async function net<T = ServerReply>(action: string, asked: RequestFields = {}, custom_url?: string): Promise<T> {
   const [path, method] = splitMethod(action);
+  // How a request is sent is not part of what it asks: a request from the worker answers the same page's.
+  const { offThread, ...fields } = asked;
   if (!fields.noCache) {
     const cached = ReqestCache.get<T>(path, fields);
     if (cached !== undefined) {
@@ -141,7 +146,7 @@ export async function net<T = ServerReply>(action: string, fields: RequestFields
       const toServer = !path.startsWith('http') && !custom_url;
       const url = path.startsWith('http') ? path : (custom_url ?? server_url_base) + path;
       const body = toServer ? { token: tokenSource(), ...sendFields } : sendFields;
-      return (await send(url, method, body, dataType ?? 'json')) as T;
+      return (await send(url, method, body, dataType ?? 'json', offThread)) as T;
     } catch (error) {
       console.log(error);
       throw error;

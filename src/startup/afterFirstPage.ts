@@ -1,7 +1,7 @@
 /**
  * What the first screen does not need waits until the first page of the main view shows, and then for idle
- * time, a part in each: the login screen, the share panel, the app bus's root with the in-app browser (a sheet
- * with a frame), then the map service and the other pages' chunks. Nothing can open an outside page or
+ * time, a part in each: the request worker, the login screen, the share panel, the app bus's root with the
+ * in-app browser (a sheet with a frame), then the map service and the other pages' chunks. Nothing can open an outside page or
  * a map before a page is there to tap; a tap on a video before the browser's idle time came mounts it at once.
  */
 import type { Router } from 'framework7/types';
@@ -10,9 +10,11 @@ import { mountAppBus } from '@/components/lite-broswer';
 import { loadMapService } from '@/platform/map';
 import { drawLoginScreen, drawPanel } from '@/config/laterLayout';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
+import { startFetchWorker } from '@/config/netThread';
 
 /** Each in an idle time of its own, in this order. */
 const AFTER_FIRST_PAGE: (() => void)[] = [
+  () => startFetchWorker(),
   drawLoginScreen,
   drawPanel,
   () => mountAppBus('#root'),

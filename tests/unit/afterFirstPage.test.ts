@@ -4,10 +4,12 @@ import { loadMapService } from '@/platform/map';
 import { prefetchPages } from '@/routes';
 import { afterFirstPage, startAfterFirstPage } from '@/startup/afterFirstPage';
 import { laterLayout } from '@/config/laterLayout';
+import { startFetchWorker } from '@/config/netThread';
 
 vi.mock('@/components/lite-broswer', () => ({ mountAppBus: vi.fn() }));
 vi.mock('@/platform/map', () => ({ loadMapService: vi.fn(() => Promise.resolve({})) }));
 vi.mock('@/routes', () => ({ prefetchPages: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/config/netThread', () => ({ startFetchWorker: vi.fn() }));
 
 /** A window whose idle callbacks run when the test says so. */
 function idleWindow() {
@@ -21,9 +23,12 @@ function idleWindow() {
 beforeEach(() => vi.clearAllMocks());
 
 describe('after the first page', () => {
-  it('draws the login screen, then the share panel, then mounts the in-app browser, then loads the map service and the other pages, one in each idle time', async () => {
+  it('starts the request worker, draws the login screen, then the share panel, then mounts the in-app browser, then loads the map service and the other pages, one in each idle time', async () => {
     const { win, runIdle } = idleWindow();
     startAfterFirstPage(win);
+    expect(startFetchWorker).not.toHaveBeenCalled();
+    runIdle();
+    expect(startFetchWorker).toHaveBeenCalledTimes(1);
     expect(laterLayout).toEqual({ loginScreen: false, panel: false });
     runIdle();
     expect(laterLayout).toEqual({ loginScreen: true, panel: false });
@@ -43,7 +48,7 @@ describe('after the first page', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { win, runIdle } = idleWindow();
     startAfterFirstPage(win);
-    for (let step = 0; step < 4; step += 1) runIdle();
+    for (let step = 0; step < 5; step += 1) runIdle();
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledWith('地图服务加载失败', expect.any(Error));

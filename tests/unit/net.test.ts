@@ -81,6 +81,15 @@ describe('net', () => {
     expect(fresh).toEqual(first);
   });
 
+  it('a request sent from the worker is the page\'s own: the page joins it, then reads its kept reply, and the flag is never sent', async () => {
+    const server = fakeServer({ [base + 'list']: { resCode: 0, list: [1] } });
+    const ahead = net('list', { mark: 'WENHUA', offThread: true });
+    const page = net('list', { mark: 'WENHUA' });
+    expect(await page).toBe(await ahead);
+    expect(await net('list', { mark: 'WENHUA' })).toBe(await ahead);
+    expect(server.sent.map((r) => r.fields)).toEqual([[['token', 'tok-1'], ['mark', 'WENHUA']]]);
+  });
+
   it('a reply to a request sent before the cache was emptied (a login since) is not kept, nor joined after it', async () => {
     const answers: ((reply: Response) => void)[] = [];
     vi.stubGlobal('fetch', () => new Promise<Response>((done) => answers.push(done)));

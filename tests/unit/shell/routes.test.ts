@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pathToRegexp, type Key } from 'path-to-regexp';
-import { editionPage, firstPathSegment, pageRoutes, path_map_transparent_navbar, prefetchPages, routes } from '@/routes';
+import { editionPage, firstPathSegment, keepLoaded, pageRoutes, path_map_transparent_navbar, prefetchPages, routes } from '@/routes';
 
 /** The framework's matcher: the first route in table order whose path matches the address. */
 function match(address: string) {
@@ -79,6 +79,20 @@ describe('pages', () => {
     expect(() => editionPage('orders', 'no-such-form', '.kv')).toThrow('no no-such-form page for edition .kv');
     // The real home page is compiled on first import, which takes a while on a busy machine.
   }, 20_000);
+
+  it('a page once loaded is handed out again without asking its chunk, in the same task; a failed load is tried again', async () => {
+    const component = { name: 'list-page' };
+    const chunk = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(component);
+    const load = keepLoaded(chunk);
+    expect(keepLoaded(chunk)).toBe(load);
+    await expect(load()).rejects.toThrow('offline');
+    expect(await load()).toBe(component);
+    let handed: unknown;
+    void load().then((page) => (handed = page));
+    await Promise.resolve();
+    expect(handed).toBe(component);
+    expect(chunk).toHaveBeenCalledTimes(2);
+  });
 
   it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
     const slots: (() => void)[] = [];
