@@ -243,18 +243,24 @@ describe('category grid', () => {
     await landsOn(page, route);
   });
 
-  it('a finger on a category asks its list at once, and the list its tap opens shows those rows without asking again', async () => {
+  it('a finger on a category asks its list, its groups and its banner at once, and the list its tap opens asks none of them again', async () => {
     await startup(['WENHUA', 'JIAOTONG']);
     const page = await h.newPage();
     await openHome(page);
-    const listAsks = async () => requestsOf(await h.log(), 'list').map((r) => Object.fromEntries(r.fields).mark);
+    // Each read of the WENHUA list page, as its fields name the type (the home asks a banner of its own).
+    const firstReads = [['list', 'mark'], ['classify/otherclassify', 'mark'], ['picture/adpicture', 'sliderKey']];
+    const asked = async () => {
+      const log = await h.log();
+      return firstReads.map(([action, field]) => requestsOf(log, action).filter((r) => Object.fromEntries(r.fields)[field] === 'WENHUA').length);
+    };
     await tiles(page).nth(1).dispatchEvent('pointerdown');
     await tiles(page).first().dispatchEvent('pointerdown');
-    await expect.poll(listAsks).toEqual(['WENHUA']);
+    await expect.poll(asked).toEqual([1, 1, 1]);
     await tiles(page).first().click();
     await landsOn(page, '/list-page/WENHUA/');
     await currentPage(page).locator('.list-row').first().waitFor();
-    expect(await listAsks()).toEqual(['WENHUA']);
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual([1, 1, 1]);
   });
 
   it('a tap that ends before the list asked ahead is in waits for that request rather than send a second', async () => {

@@ -251,6 +251,23 @@ describe('list page by type', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  it('its search field fills the navigation bar between the back arrow and the nearby icon; the next page centres its own title', async () => {
+    const page = await openList('JIUDIAN');
+    await waitForRows(page);
+    const box = (selector: string) => navbar(page).locator(selector).first().boundingBox().then((b) => b!);
+    const [back, field, nearby] = await Promise.all([box('.left'), box('.searchbar-input-wrap'), box('[data-test="list-nearby"]')]);
+    expect(field.x).toBeGreaterThanOrEqual(back.x + back.width - 1);
+    expect(field.x + field.width).toBeLessThanOrEqual(nearby.x + 1);
+    // Nearly all the room between them.
+    expect(field.width).toBeGreaterThan(nearby.x - (back.x + back.width) - 40);
+    await rows(page).first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#/jiudian-index-page/') || !location.hash.startsWith('#/list-page/'));
+    await page.locator('#main-view > .page-current:not(.page-next) > .navbar .title').waitFor();
+    await page.waitForTimeout(600);
+    const title = await navbar(page).locator('.title').boundingBox();
+    expect(Math.abs(title!.x + title!.width / 2 - 390 / 2)).toBeLessThan(2);
+  });
+
   it('a row of a type without its own page opens the generic item page; the nearby icon opens the map around the phone', async () => {
     const page = await openList('CESHI');
     await waitForRows(page);

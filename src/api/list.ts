@@ -55,13 +55,19 @@ export function listFields(mark: string, key: string, geo: Position, paging: Rec
 export const itemList = (fields: ListFields) => req<ListReply>('list', fields);
 
 /**
- * `list` asked before its page is open, while the finger is still down (so from the request worker): a reply
- * that asks for a login opens nothing; the page's own request does.
+ * How a list page's first reads go when they are asked before the page is open, while the finger is still
+ * down: from the request worker, and a reply that asks for a login opens nothing (the page's own request does).
  */
-export const itemListAhead = (fields: ListFields) => req<ListReply>('list', { ...fields, noTryLogin: true, offThread: true });
+const AHEAD = { noTryLogin: true, offThread: true } as const;
+
+/** `list` asked before its page is open. */
+export const itemListAhead = (fields: ListFields) => req<ListReply>('list', { ...fields, ...AHEAD });
 
 /** The filter groups (merchant types) or categories (the others) of a type: `classify/classifySearch` or `classify/otherclassify`. */
 export const filterGroups = (action: string, mark: string) => req<ServerReply>(action, { mark });
+
+/** `filterGroups` asked with the list's first page, before its page is open. */
+export const filterGroupsAhead = (action: string, mark: string) => req<ServerReply>(action, { mark, ...AHEAD });
 
 export interface BannerReply extends ServerReply {
   list?: { pictureUrl?: string }[];
@@ -69,6 +75,9 @@ export interface BannerReply extends ServerReply {
 
 /** `picture/adpicture` posted with the item type as `sliderKey`: the banner of a list. */
 export const typeBanner = (sliderKey: string) => req<BannerReply>('picture/adpicture', { sliderKey });
+
+/** `typeBanner` asked with the list's first page, before its page is open. */
+export const typeBannerAhead = (sliderKey: string) => req<BannerReply>('picture/adpicture', { sliderKey, ...AHEAD });
 
 export interface SearchHit {
   object?: { id?: number | string; name?: string; mark?: string; cover?: string };

@@ -58,10 +58,30 @@ const buildColours = {
   },
 } as unknown as Framework7Plugin;
 
+/**
+ * A navigation bar whose title is a search field that takes the whole bar is not measured: the framework's
+ * sizing only centres a title, and there it always comes out at 0, while its measuring lays out the page
+ * that is being made (as a list page is made in the tap that opens it).
+ */
+const filledTitlesUnmeasured = {
+  name: 'velmora-filled-titles',
+  create(this: Framework7) {
+    const navbar = (this as unknown as { navbar: { size(el: unknown): void } }).navbar;
+    const size = navbar.size;
+    navbar.size = function sizeUnlessFilled(el: unknown) {
+      // An element or the framework's own wrapper of one.
+      const bar: unknown = el instanceof Element ? el : (el as ArrayLike<unknown> | undefined)?.[0];
+      const inner = bar instanceof Element ? bar.querySelector(':scope > .navbar-inner') : null;
+      if (inner && (inner.classList.contains('has-search-bar') || inner.querySelector(':scope > .title.has-search-bar'))) return;
+      size.call(this, el);
+    };
+  },
+} as unknown as Framework7Plugin;
+
 let installed = false;
 /** Registers the framework's components once; the root app installs the framework before it mounts. */
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, Toggle, buildColours]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, Toggle, buildColours, filledTitlesUnmeasured]);
 }

@@ -14,7 +14,10 @@
  *   every name the framework imports of the two packages;
  * - what `App.vue` reads of the main view's router: `currentPageEl`, `initialUrl`, `findMatchingRoute`, and
  *   its own `back`, which it wraps;
- * - `page-next`, the class of a page sliding in, in `libs/pageArrival.ts`.
+ * - `page-next`, the class of a page sliding in, in `libs/pageArrival.ts`;
+ * - the framework's `navbar.size`, through which every navigation bar is sized, wrapped in `config/framework.ts`;
+ * - the virtual list's `init`, the step of its constructor that measures the page, replaced in
+ *   `components/virtual-rows`, and its class as the module's `static.VirtualList`.
  */
 import Framework7 from 'framework7/lite';
 import Framework7Vue, { f7 } from 'framework7-vue';

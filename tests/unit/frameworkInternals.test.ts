@@ -108,4 +108,22 @@ describe('the framework internals the start-up relies on', () => {
     const sliding = [...document.querySelectorAll('#router-view > .page')].find((el) => el.textContent === 'B');
     expect(sliding?.classList.contains('page-next')).toBe(true);
   });
+
+  it('a navigation bar is sized only through the made framework\'s `navbar.size`, which `config/framework.ts` wraps', () => {
+    const callers = sourcePaths(frameworkDir)
+      .concat(sourcePaths(join(process.cwd(), 'node_modules', 'framework7-vue')))
+      .filter((path) => !/bundle/.test(path))
+      .flatMap((path) => readFileSync(path, 'utf8').match(/[\w.$]*\.size\(/g)?.filter((call) => /navbar/i.test(call)) ?? []);
+    expect(callers.length).toBeGreaterThan(0);
+    // The framework's own calls go through its app (`app.`, `pb.app.`), framework7-vue's through the made `f7`.
+    expect(callers.filter((call) => !/(^|\.)(app|f7)\.navbar\.size\($/.test(call))).toEqual([]);
+  });
+
+  it('the virtual list measures the page in `init`, the last step of its constructor, and hands its class out as `static.VirtualList`', () => {
+    const source = readFileSync(join(frameworkDir, 'components', 'virtual-list', 'virtual-list-class.js'), 'utf8');
+    expect(source).toMatch(/vl\.attachEvents = function[\s\S]*\n {4}vl\.init\(\);\n {4}return vl;\n {2}\}/);
+    expect(source.match(/\n {2}init\(\) \{([\s\S]*?)\n {2}\}/)?.[1].replace(/\s+/g, ' ').trim()).toBe('const vl = this; vl.attachEvents(); vl.setListSize(); vl.render();');
+    const module = readFileSync(join(frameworkDir, 'components', 'virtual-list', 'virtual-list.js'), 'utf8');
+    expect(module).toMatch(/static: \{\s*VirtualList\s*\}/);
+  });
 });

@@ -1,14 +1,15 @@
 /**
- * A list's first page asked ahead. A finger that comes down on an entry that opens a list asks its first page
- * at once; by the time the tap ends, a tenth of a second later, the reply is often in. The list page asks
- * the same fields as it is made and is answered from the reply cache, or joins the request under way, so
- * its first rows are drawn in the first frame of its slide instead of a frame or two after it.
+ * A list's first reads asked ahead. A finger that comes down on an entry that opens a list asks its first page,
+ * its sort and filter groups and its banner at once; by the time the tap ends, a tenth of a second later, the
+ * replies are often in. The list page asks the same as it is made and is answered from the reply cache, or
+ * joins the requests under way, so its first rows are drawn in the first frame of its slide instead of a frame
+ * or two after it, and the tap itself sends nothing.
  *
- * It is fetched from the request worker: for a moment after a finger comes down the browser holds back the
+ * They are fetched from the request worker: for a moment after a finger comes down the browser holds back the
  * page's own replies, which then reached the page only after the tap. On a slow link the tap makes the page all
  * the same, and the rows come with the reply: a tap that waited for them (up to 100 ms) showed them later.
  */
-import { initialPara, itemListAhead, listFields, LIST_PAGE_SIZE, type ListFields, type Position } from '@/api/list';
+import { filterGroupsAhead, initialPara, itemListAhead, listFields, typeBannerAhead, LIST_PAGE_SIZE, type ListFields, type Position } from '@/api/list';
 import { Class_PG } from '@/libs/ClassPG';
 import { vars } from '@/config/vars';
 
@@ -25,7 +26,13 @@ export interface ListPlace {
 export const firstPageFields = (typeid: string, place: ListPlace): ListFields =>
   listFields(listMark(typeid), '', place.geo, new Class_PG({ size: LIST_PAGE_SIZE }).getPara(), initialPara(), place.address?.id);
 
-/** Asks the first page of `typeid`'s list; a failure is left to the page's own request, which meets it again. */
+/**
+ * Asks the first page of `typeid`'s list, its groups and its banner, as the list page asks them; a failure is
+ * left to the page's own request, which meets it again.
+ */
 export function askListAhead(typeid: string, place: ListPlace): void {
-  itemListAhead(firstPageFields(typeid, place)).catch(() => {});
+  const ignored = () => {};
+  itemListAhead(firstPageFields(typeid, place)).catch(ignored);
+  filterGroupsAhead(vars.mark2actions(typeid).filterList, listMark(typeid)).catch(ignored);
+  typeBannerAhead(typeid).catch(ignored);
 }
