@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadBuildSettings } from './buildEnv.ts';
 import { iconSet } from './iconPlugin.ts';
 import { frameworkColours } from './frameworkColoursPlugin.ts';
-import { startPagePreload } from './startPagePreload.ts';
+import { pageFiles, startPagePreload } from './startPagePreload.ts';
 
 const settings = loadBuildSettings();
 // Vite reads VITE_* from process.env; seed it with the defaults so every setting is defined.
@@ -36,7 +36,7 @@ const noMaterialColoursInBuild = (): Plugin => {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), noDevtoolsInBuild(), noMaterialColoursInBuild()],
+  plugins: [vue(), iconSet(), frameworkColours(), startPagePreload(settings.VITE_EDITION), pageFiles(settings.VITE_EDITION), noDevtoolsInBuild(), noMaterialColoursInBuild()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

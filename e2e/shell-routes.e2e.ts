@@ -167,6 +167,33 @@ describe('route table', () => {
     for (const url of ['/my-shezhi/', '/weathers', '/list-page/JIUDIAN']) await go(page, url);
     expect(chunks.slice(before)).toEqual([]);
   });
+
+  it("has the request worker fetch the pages' files into the cache, and the page load them from there, each style sheet put in once", async () => {
+    const page = await h.newPage();
+    // Room in the timeline for every file the app loads.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
+    await page.goto(h.baseUrl + '#/home/');
+    await current(page).waitFor();
+    const listed = (await (await fetch(h.baseUrl + 'page-files.json')).json()) as { script: string }[];
+    const lastScript = new URL(listed.at(-1)!.script, h.baseUrl).href;
+    // The list's last page is loaded last.
+    await page.waitForFunction((last) => performance.getEntriesByType('resource').some((e) => e.name === last), lastScript, { timeout: 60_000 });
+    const loads = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, overNetwork: e.transferSize > 0 })),
+    );
+    // The first pages (the home, the list page) come before the list, as their loaders fetch them; every page
+    // script the page loaded after them came from the cache.
+    const listPage = loads.find((e) => /\/list-page-[^/]*\.js$/.test(e.name))!;
+    const fromList = loads.filter((e) => e.start > listPage.end && listed.some((p) => e.name === new URL(p.script, h.baseUrl).href));
+    expect(fromList.length).toBeGreaterThan(listed.length - 5);
+    expect(fromList.filter((e) => e.overNetwork)).toEqual([]);
+
+    await go(page, '/list-page/JIUDIAN');
+    await go(page, '/my-shezhi/');
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href));
+    expect(sheets.length).toBeGreaterThan(10);
+    expect(sheets.length).toBe(new Set(sheets).size);
+  });
 });
 
 describe('page hooks', () => {

@@ -14,6 +14,8 @@ import { menuPage } from '@/pagelist/shop/menuPages';
 import { openLoginAt } from '@/config/login';
 import { whenIdle, type IdleWindow } from '@/libs/idle';
 import { whenUntouched } from '@/libs/fingerQuiet';
+import { fetchOffThread, warmOffThread } from '@/config/netThread';
+import { PAGE_FILES, type PageFiles } from '@/base/pageFiles';
 import { askBeforeLeaving } from '@/components/page/leaveGuard';
 import { editionGroupRows, sendHomeReads } from '@/pagelist/home/homeReads';
 import type { Geo } from '@/assets/defaultGeo';
@@ -262,29 +264,74 @@ export function startRoutes(start: string | undefined): Router.RouteParameters[]
   return pageRoutes.map((r, i) => (r === loaded.route ? routeOf(r, loaded.component) : routes[i]));
 }
 
+/** A turn of the prefetch: an idle time with no finger on the screen. */
+type Slot = (go: () => void) => void;
+const turn = (slot: Slot) => new Promise<void>((go) => slot(go));
+
+/** Puts a page's style sheets into the document as the page's loader would, so that it finds them there. */
+function putStyles(files: string[], doc: Document = document): void {
+  const present = new Set([...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href));
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.crossOrigin = '';
+    link.href = new URL(file, doc.baseURI).href;
+    if (!present.has(link.href)) doc.head.appendChild(link);
+  }
+}
+
 /**
- * Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. A slot
- * that comes while a finger is on the screen (or just left it) waits for it: a tap's page and its requests go first.
+ * Loads the pages of the build's list (PAGE_FILES), each in two of `slot`'s turns: the request worker fetches
+ * its files into the browser's cache, then the page's script is loaded from there and its style sheets put in.
+ * Over a slow link a file takes a round trip or more; fetched by the page, it would come in (its script to
+ * compile, its style sheet to put in) at any moment, in the middle of a tap too. Without the list (a
+ * development server) there is nothing to do.
  */
-export function prefetchPages(
+export async function prefetchPageFiles(slot: Slot): Promise<void> {
+  let pages: PageFiles[];
+  try {
+    const reply = await fetchOffThread(PAGE_FILES);
+    pages = reply.ok ? ((await reply.json()) as PageFiles[]) : [];
+  } catch {
+    return;
+  }
+  for (const page of Array.isArray(pages) ? pages : []) {
+    await turn(slot);
+    // A file that fails now is fetched when its page is loaded.
+    await Promise.all(page.fetch.map((file) => warmOffThread(file).catch(() => undefined)));
+    await turn(slot);
+    putStyles(page.styles);
+    await import(/* @vite-ignore */ new URL(page.script, document.baseURI).href).catch(() => undefined);
+  }
+}
+
+/** How many routes from the top of the table are loaded before the list: the home, and the list page its categories open. */
+export const FIRST_PAGES = 2;
+
+/**
+ * Fetches every page chunk, one per idle slot, so later transitions find their page already loaded. The first
+ * FIRST_PAGES routes' loaders go first; then the build's list (`fromList`); then every other route's loader,
+ * at once for a page the list has loaded. A slot that comes while a finger is on the screen (or just left it)
+ * waits for it: a tap's page and its requests go first.
+ */
+export async function prefetchPages(
   loaders: PageLoader[] = pageRoutes.map((r) => r.load),
   win: IdleWindow = window,
   untouched: (go: () => void) => void = whenUntouched,
+  fromList: (slot: Slot) => Promise<void> = prefetchPageFiles,
 ): Promise<void> {
   const pending = [...new Set(loaders)];
-  const idle = (cb: () => void) => whenIdle(() => untouched(cb), 2000, win);
-  return new Promise((done) => {
-    const next = () => {
-      const load = pending.shift();
-      if (!load) return done();
-      load().then(
-        () => idle(next),
-        // A chunk that fails now is fetched again on first use.
-        () => idle(next),
-      );
-    };
-    idle(next);
-  });
+  const idle: Slot = (go) => whenIdle(() => untouched(go), 2000, win);
+  const loadEach = async (some: PageLoader[]) => {
+    for (const load of some) {
+      await turn(idle);
+      // A chunk that fails now is fetched again on first use.
+      await load().catch(() => undefined);
+    }
+  };
+  await loadEach(pending.slice(0, FIRST_PAGES));
+  await fromList(idle).catch(() => undefined);
+  await loadEach(pending.slice(FIRST_PAGES));
 }
 
 export default routes;

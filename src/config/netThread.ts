@@ -8,7 +8,9 @@
  */
 
 /** What the page hands the worker: a request, or the end of one. */
-export type FetchAsked = { id: number; url: string; method: string; /** a form-encoded body */ body?: string; abort?: undefined } | { id: number; abort: true };
+export type FetchAsked =
+  | { id: number; url: string; method: string; /** a form-encoded body */ body?: string; /** fetched into the cache only: the reply's text stays in the worker */ warm?: true; abort?: undefined }
+  | { id: number; abort: true };
 
 /** What the worker hands back: the reply's status and text, or why there is none. */
 export type FetchAnswer = { id: number; status: number; statusText: string; text: string } | { id: number; failed: string };
@@ -72,6 +74,20 @@ export function startFetchWorker(make: () => WorkerLike = makeWorker): void {
 
 /** `fetch(url, init)`, sent from the worker when it is ready and the body is a form (or none). */
 export function fetchOffThread(url: string, init: RequestInit = {}): Promise<FetchedReply> {
+  return sendOffThread(url, init, false);
+}
+
+/**
+ * Fetches `url` into the browser's cache, so that a later load of it (a script, a style sheet) finds it there.
+ * From the worker the page gets no text and spends nothing on it; fails as `fetch` does.
+ */
+export function warmOffThread(url: string): Promise<void> {
+  return sendOffThread(url, {}, true)
+    .then((reply) => reply.text())
+    .then(() => undefined);
+}
+
+function sendOffThread(url: string, init: RequestInit, warm: boolean): Promise<FetchedReply> {
   const { body, signal } = init;
   const formBody = body === undefined || body === null ? undefined : body instanceof URLSearchParams || typeof body === 'string' ? String(body) : null;
   if (!worker || !ready || formBody === null) return fetch(url, init);
@@ -98,6 +114,6 @@ export function fetchOffThread(url: string, init: RequestInit = {}): Promise<Fet
       },
     });
     // The worker resolves an address against its own script's: it gets the page's full address.
-    to.postMessage({ id, url: new URL(url, document.baseURI).href, method: init.method ?? 'GET', body: formBody } satisfies FetchAsked);
+    to.postMessage({ id, url: new URL(url, document.baseURI).href, method: init.method ?? 'GET', body: formBody, ...(warm ? { warm: true } : {}) } satisfies FetchAsked);
   });
 }

@@ -62,6 +62,20 @@ describe('fetch through the request worker', () => {
     await check(reply);
   });
 
+  it('a file fetched for the cache goes from the worker marked so and resolves with nothing; before the worker, from the page', async () => {
+    const { warmOffThread, worker } = await started(false);
+    await expect(warmOffThread('assets/list-page.js')).resolves.toBeUndefined();
+    expect(pageFetch).toHaveBeenCalledWith('assets/list-page.js', {});
+    worker.say({ ready: true });
+    const warmed = warmOffThread('assets/list-page.js');
+    expect(worker.posted).toEqual([{ id: 1, url: new URL('assets/list-page.js', document.baseURI).href, method: 'GET', body: undefined, warm: true }]);
+    worker.say({ id: 1, status: 200, statusText: 'OK', text: '' });
+    await expect(warmed).resolves.toBeUndefined();
+    const failed = warmOffThread('assets/gone.js');
+    worker.say({ id: 2, failed: 'TypeError: Failed to fetch' });
+    await expect(failed).rejects.toThrow(TypeError);
+  });
+
   it('an aborted request is ended in the worker, fails with the reason, and its late answer is dropped', async () => {
     const { fetchOffThread, worker } = await started();
     const abort = new AbortController();

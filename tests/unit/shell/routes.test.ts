@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pathToRegexp, type Key } from 'path-to-regexp';
-import { editionPage, firstPathSegment, keepLoaded, pageRoutes, path_map_transparent_navbar, prefetchPages, routes } from '@/routes';
+import { editionPage, FIRST_PAGES, firstPathSegment, keepLoaded, pageRoutes, path_map_transparent_navbar, prefetchPageFiles, prefetchPages, routes } from '@/routes';
+import { PAGE_FILES, type PageFiles } from '@/base/pageFiles';
 
 /** The framework's matcher: the first route in table order whose path matches the address. */
 function match(address: string) {
@@ -94,36 +95,105 @@ describe('pages', () => {
     expect(chunk).toHaveBeenCalledTimes(2);
   });
 
-  it('prefetches each page once, one per idle slot, and goes on past a failed chunk', async () => {
+  /** Idle slots the test hands out one by one, each given a moment for the promises it starts. */
+  function idleSlots() {
     const slots: (() => void)[] = [];
     const win = { requestIdleCallback: (cb: () => void) => slots.push(cb) } as unknown as Window;
-    const a = vi.fn(async () => ({}));
-    const broken = vi.fn(async () => Promise.reject(new Error('offline')));
-    const b = vi.fn(async () => ({}));
-    const done = prefetchPages([a, broken, a, b], win);
+    const flush = () => new Promise((r) => setTimeout(r, 0));
     const runSlot = async () => {
+      await flush();
       slots.shift()!();
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
     };
-    await runSlot();
-    expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 0, 0]);
-    await runSlot();
-    await runSlot();
-    await runSlot();
+    return { win, slots, flush, runSlot };
+  }
+
+  it('prefetches each page once, one per idle slot, the first pages before the list and the others after it, past a failed chunk', async () => {
+    const { win, runSlot } = idleSlots();
+    const order: string[] = [];
+    const loader = (name: string, fails = false) => vi.fn(async () => (order.push(name), fails ? Promise.reject(new Error('offline')) : {}));
+    const [home, list, broken, b] = [loader('home'), loader('list'), loader('broken', true), loader('b')];
+    const fromList = vi.fn(async (slot: (go: () => void) => void) => {
+      await new Promise<void>((go) => slot(go));
+      order.push('page files');
+    });
+    const done = prefetchPages([home, list, home, broken, b], win, (go) => go(), fromList);
+    expect(FIRST_PAGES).toBe(2);
+    for (let i = 0; i < 5; i++) await runSlot();
     await done;
-    expect([a, broken, b].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(order).toEqual(['home', 'list', 'page files', 'broken', 'b']);
   });
 
   it('starts no chunk while the screen is touched: its idle slot waits for the finger', async () => {
-    const slots: (() => void)[] = [];
-    const win = { requestIdleCallback: (cb: () => void) => slots.push(cb) } as unknown as Window;
+    const { win, slots, flush } = idleSlots();
     const held: (() => void)[] = [];
     const a = vi.fn(async () => ({}));
-    void prefetchPages([a], win, (go) => held.push(go));
+    void prefetchPages([a], win, (go) => held.push(go), async () => {});
+    await flush();
     slots.shift()!();
     expect(a).not.toHaveBeenCalled();
     held.shift()!();
+    await flush();
     expect(a).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the build's list of page files", () => {
+    const files: PageFiles[] = [
+      { script: 'assets/a.js', fetch: ['assets/a.js', 'assets/shared.js', 'assets/a.css'], styles: ['assets/a.css'] },
+      { script: 'assets/b.js', fetch: ['assets/b.js', 'assets/gone.js'], styles: ['assets/a.css', 'assets/b.css'] },
+    ];
+    const absolute = (file: string) => new URL(file, document.baseURI).href;
+    let fetched: string[];
+    beforeEach(() => {
+      fetched = [];
+      document.head.querySelectorAll('link').forEach((link) => link.remove());
+      // The test DOM loads no style sheet, and says so.
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string) => {
+          fetched.push(url);
+          if (url === PAGE_FILES) return new Response(JSON.stringify(files));
+          return url.includes('gone') ? Promise.reject(new TypeError('Failed to fetch')) : new Response('');
+        }),
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it("has each page's files fetched in one turn, then its style sheets put in once in the next, page by page, past a failed file", async () => {
+      const turns: (() => void)[] = [];
+      const done = prefetchPageFiles((go) => turns.push(go));
+      const stylesIn = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href);
+      const next = async () => {
+        await vi.waitFor(() => expect(turns).toHaveLength(1));
+        turns.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      };
+      await next();
+      expect(fetched).toEqual([PAGE_FILES, 'assets/a.js', 'assets/shared.js', 'assets/a.css']);
+      expect(stylesIn()).toEqual([]);
+      await next();
+      expect(stylesIn()).toEqual([absolute('assets/a.css')]);
+      await next();
+      expect(fetched.slice(4)).toEqual(['assets/b.js', 'assets/gone.js']);
+      await next();
+      expect(stylesIn()).toEqual([absolute('assets/a.css'), absolute('assets/b.css')]);
+      await done;
+      expect(turns).toEqual([]);
+    });
+
+    it.each([
+      ['the build has no list (a development server)', () => new Response('missing', { status: 404 })],
+      ['the list cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('does nothing when %s', async (_case, reply) => {
+      vi.stubGlobal('fetch', vi.fn(reply));
+      const slot = vi.fn();
+      await prefetchPageFiles(slot);
+      expect(slot).not.toHaveBeenCalled();
+    });
   });
 });
 
