@@ -78,10 +78,64 @@ const filledTitlesUnmeasured = {
   },
 } as unknown as Framework7Plugin;
 
+interface LeavingRouter {
+  params: { restoreScrollTopOnBack?: boolean };
+  currentPageEl?: Element;
+  scrollHistory: Record<string, number>;
+  navigate(...args: unknown[]): unknown;
+  pageCallback(callback: string, pageEl: unknown, from?: string, to?: string, ...rest: unknown[]): void;
+}
+
+/** The element of a page: itself or the framework's own wrapper of it. */
+const elementOf = (page: unknown): Element | undefined => (page instanceof Element ? page : ((page as ArrayLike<unknown> | undefined)?.[0] as Element | undefined));
+
+/** The page's scrolling content the framework keeps the position of: the first not in a hidden tab. */
+const scrolledContent = (page: Element): Element | undefined =>
+  [...page.querySelectorAll('.page-content')].find((content) => !content.closest('.tab:not(.tab-active)'));
+
+/**
+ * The position a page is left at is read when the next page is asked for, before that page is made. The
+ * framework reads it once the new page is in the document, which has the browser lay out the new page in the
+ * middle of its making (in the tap's longest task), and again in the frame after. Read before, it costs
+ * nothing, and it is the same position: the finger that asked for the page has stopped the scroll.
+ */
+const leavingPositionReadAhead = {
+  name: 'velmora-leaving-position',
+  on: {
+    routerInit(router: LeavingRouter) {
+      let leaving: { page: Element; top: number } | null = null;
+      const { navigate, pageCallback } = router;
+      router.navigate = function navigateAfterReading(this: LeavingRouter, ...args: unknown[]) {
+        const page = this.currentPageEl;
+        const content = page && scrolledContent(page);
+        leaving = page && content ? { page, top: content.scrollTop } : null;
+        return navigate.apply(this, args);
+      };
+      router.pageCallback = function pageCallbackWithPosition(this: LeavingRouter, callback: string, pageEl: unknown, from?: string, to?: string, ...rest: unknown[]) {
+        const page = elementOf(pageEl);
+        const read = leaving;
+        if (callback !== 'beforeOut' || from !== 'current' || to !== 'previous' || !read || read.page !== page || !this.params.restoreScrollTopOnBack || page.classList.contains('page-master')) {
+          pageCallback.call(this, callback, pageEl, from, to, ...rest);
+          return;
+        }
+        leaving = null;
+        this.params.restoreScrollTopOnBack = false;
+        try {
+          pageCallback.call(this, callback, pageEl, from, to, ...rest);
+        } finally {
+          this.params.restoreScrollTopOnBack = true;
+        }
+        const url = (page as Element & { f7Page?: { route?: { url?: string } } }).f7Page?.route?.url;
+        if (url !== undefined) this.scrollHistory[url] = read.top;
+      };
+    },
+  },
+} as unknown as Framework7Plugin;
+
 let installed = false;
 /** Registers the framework's components once; the root app installs the framework before it mounts. */
 export function installFramework(): void {
   if (installed) return;
   installed = true;
-  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, Toggle, buildColours, filledTitlesUnmeasured]);
+  Framework7.use([Dialog, Toast, Popup, LoginScreen, Panel, Preloader, Sheet, Input, Form, InfiniteScroll, Progressbar, SmartSelect, Searchbar, Radio, Toggle, buildColours, filledTitlesUnmeasured, leavingPositionReadAhead]);
 }

@@ -16,6 +16,9 @@
  *   its own `back`, which it wraps;
  * - `page-next`, the class of a page sliding in, in `libs/pageArrival.ts`;
  * - the framework's `navbar.size`, through which every navigation bar is sized, wrapped in `config/framework.ts`;
+ * - the router's `navigate`, `pageCallback` and `scrollHistory`, and its reading of the position a page is left
+ *   at in `pageCallback("beforeOut")` under `restoreScrollTopOnBack`, which `config/framework.ts` reads ahead
+ *   (tests/unit/leavingPosition.test.ts);
  * - the virtual list's `init`, the step of its constructor that measures the page, replaced in
  *   `components/virtual-rows`, and its class as the module's `static.VirtualList`.
  */
