@@ -243,6 +243,9 @@ describe('page hooks', () => {
     const spotBar = await navbar(page).elementHandle();
     await go(page, '/fankui/');
     expect(await spotBar!.getAttribute('data-opacity')).toBe('0');
+    // Each bar keeps its own page's look: the spot's, slid out behind the plain page, is still white.
+    expect(await spotBar!.evaluate((bar) => getComputedStyle(bar.querySelector('.navbar-bg')!).backgroundColor)).toBe('rgb(255, 255, 255)');
+    expect(await barColour()).toBe('rgb(247, 247, 248)');
   });
 
   it('stop the sound after a transition, except into the map guide or a sub-spot description', async () => {

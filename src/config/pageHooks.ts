@@ -1,7 +1,7 @@
 /**
  * Hooks around every page transition, in any view: the store's `current_router_link`, the root element's
- * `router` and `trans-navbar` attributes (the global style sheet keys on them), the navbar scroll spy,
- * and the sound of the previous page.
+ * `router` and `trans-navbar` attributes, the same marks on each page (the global style sheet keys its bars on
+ * them), the navbar scroll spy, and the sound of the previous page.
  */
 import type { Framework7Plugin } from 'framework7/types';
 import { firstPathSegment } from '@/libs/routePath';
@@ -13,6 +13,7 @@ export const SCROLL_SPY_VALID_VALUE = 50;
 const KEEPS_SOUND = ['jingdian-sub-desc', 'jingdian-map'];
 
 interface PageLike {
+  el?: Element;
   route?: { url?: string };
   /** Where the page goes: "current" for a page a transition brings in; nothing for a page set up in place. */
   to?: string;
@@ -107,6 +108,17 @@ export interface PageHookDeps {
 
 export function makePageHooks({ commit, transparentNavbars, stopAudio, spy = page_content_scroll_spy, root = document.documentElement }: PageHookDeps) {
   return {
+    /**
+     * Marks a page with its route's first segment (`data-route`) and, in the transparent set, `data-trans-navbar`.
+     * The style sheet keys each bar on its own page's marks, not on the root's: a bar keeps its look as it slides,
+     * and no transition has the browser style every link of the pages in the view again.
+     */
+    onPageInit(_app: unknown, page: PageLike) {
+      if (!page.el) return;
+      const segment = firstPathSegment(page.route?.url ?? '');
+      page.el.setAttribute('data-route', segment);
+      page.el.toggleAttribute('data-trans-navbar', transparentNavbars.has(segment));
+    },
     onPageBeforeAnimation(_app: unknown, page: PageLike) {
       const url = page.route?.url ?? '';
       commit('changeRouterLink', url + ':animating');
@@ -135,6 +147,9 @@ export function pageHooksModule(deps: PageHookDeps): Framework7Plugin {
   return {
     name: 'velmora-page-hooks',
     on: {
+      pageInit(this: unknown, page: PageLike) {
+        hooks.onPageInit(this, page);
+      },
       pageBeforeIn(this: unknown, page: PageLike) {
         if (!inPlaceSidePage(page)) hooks.onPageBeforeAnimation(this, page);
       },

@@ -85,6 +85,19 @@ describe('page hooks', () => {
   });
 
   it.each([
+    ['/list-page/JINGDIAN/', '/list-page/', true],
+    ['/weathers', '/weathers', false],
+  ])('at its making, the page of %s is marked with route %s, of the transparent set: %s', (url, route, trans) => {
+    const h = hooks();
+    const el = document.createElement('div');
+    el.setAttribute('data-trans-navbar', '');
+    h.onPageInit(null, { el, route: { url } });
+    expect([el.getAttribute('data-route'), el.hasAttribute('data-trans-navbar')]).toEqual([route, trans]);
+    // The root is the transition's, not the making's.
+    expect(h.root.getAttribute('router')).toBeNull();
+  });
+
+  it.each([
     ['/jingdian-map/1/JINGDIAN', false],
     ['/jingdian-sub-desc/1/a/b', false],
     ['/jingdian-index-page/1/JINGDIAN', true],
