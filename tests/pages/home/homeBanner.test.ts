@@ -4,13 +4,12 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { h, type SetupContext } from 'vue';
 import HomeBanner from '@/pagelist/home/home-banner.vue';
 
-const stubs = {
-  swiper: defineComponent({ setup: (_props, { slots }) => () => h('div', { class: 'carousel' }, slots.default?.()) }),
-  'swiper-slide': defineComponent({ setup: (_props, { slots }) => () => h('div', { class: 'slide' }, slots.default?.()) }),
-};
+/** A stand-in for a carousel part: a box of the given class around its slot. */
+const box = (className: string) => ({ setup: (_props: unknown, { slots }: SetupContext) => () => h('div', { class: className }, slots.default?.()) });
+const stubs = { swiper: box('carousel'), 'swiper-slide': box('slide') };
 const pictures = [{ pictureUrl: 'banners/velmora-lake.svg' }, { pictureUrl: 'banners/velmora-gate.svg' }];
 
 beforeEach(() => vi.useFakeTimers());
